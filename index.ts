@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/App';
+
+// The native shell looks the root up under "corvane"; Expo's helper registers "main" for the web build.
+AppRegistry.registerComponent('corvane', () => App);
+registerRootComponent(App);

@@ -1,0 +1,31 @@
+// Time-dependent tests are named *.tz.test.ts(x) and run once per device zone; every other test runs once.
+const base = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  resolver: 'react-native-reanimated/jest/resolver',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@rnmapbox|@maplibre|mobx|mobx-state-tree|mobx-react-lite|uuid|date-fns|date-fns-tz|qs))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tools/'],
+};
+
+const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland'];
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.jest-cache',
+  projects: [
+    {
+      ...base,
+      displayName: 'app',
+      testMatch: ['**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.tz\\.test\\.'],
+    },
+    ...ZONES.map((zone) => ({
+      ...base,
+      displayName: `tz:${zone}`,
+      testMatch: ['**/*.tz.test.ts?(x)'],
+      testEnvironmentOptions: { timezone: zone },
+    })),
+  ],
+};

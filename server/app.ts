@@ -1,0 +1,64 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createDb, type Db } from './db.ts';
+import { ApiError, envelope } from './lib/errors.ts';
+import { Faults, registerFaults } from './lib/faults.ts';
+import { InvalidTokenError, TokenStore } from './lib/tokens.ts';
+import { routeModules } from './routes/index.ts';
+
+export interface ServerOptions {
+  /** Access-token lifetime; short values make the bearer challenge and refresh happen. */
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  /** Enables the test-only fault switch at "/api/__faults". */
+  faults?: boolean;
+  logger?: boolean;
+}
+
+export interface VelomaServer {
+  app: FastifyInstance;
+  db: Db;
+  tokens: TokenStore;
+  faults: Faults;
+}
+
+export function buildServer(options: ServerOptions = {}): VelomaServer {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const db = createDb();
+  const tokens = new TokenStore({
+    accessTtlSeconds: options.accessTtlSeconds ?? 3600,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 24 * 3600,
+  });
+  const faults = new Faults();
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof InvalidTokenError) {
+      return reply.code(401).header('WWW-Authenticate', 'Bearer error="invalid_token"').send();
+    }
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(envelope(error.code, error.message, error.codeType));
+    }
+    const err = error as { validation?: unknown; statusCode?: number; message?: string };
+    if (err.validation) {
+      return reply.code(422).send(envelope('invalid_request', err.message ?? 'Invalid request.', 'validation'));
+    }
+    if (err.statusCode && err.statusCode < 500) {
+      return reply.code(err.statusCode).send(envelope('bad_request', err.message ?? 'Bad request.'));
+    }
+    app.log.error(error);
+    return reply.code(500).send(envelope('internal_error', 'Something went wrong on the server.'));
+  });
+
+  app.register(
+    async (api) => {
+      if (options.faults) registerFaults(api, faults);
+      for (const register of routeModules) register(api, { db, tokens });
+      api.setNotFoundHandler((_request, reply) => {
+        reply.code(404).send(envelope('not_found', 'Path not found.'));
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  return { app, db, tokens, faults };
+}

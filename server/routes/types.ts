@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../db.ts';
+import type { TokenStore } from '../lib/tokens.ts';
+
+export interface ServerDeps {
+  db: Db;
+  tokens: TokenStore;
+}
+
+/** One family of REST paths, registered under "/api". */
+export type RouteModule = (app: FastifyInstance, deps: ServerDeps) => void;

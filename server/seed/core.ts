@@ -1,0 +1,154 @@
+// Demo data: the accounts, studies and participations every other family hangs its records on.
+// The demo passwords below are public demo credentials, documented in the README; only their
+// salted hashes are kept in the database.
+import { hashPassword, type PasswordHash } from '../lib/passwords.ts';
+
+export const DEMO_PASSWORD = 'Veloma2026!';
+
+export type AccountStatus = 'Active' | 'NotSetUp';
+
+export interface Account {
+  id: number;
+  email: string;
+  password?: PasswordHash;
+  status: AccountStatus;
+  firstName: string;
+  lastName: string;
+}
+
+export type StudyStatus = 'NotActive' | 'Active' | 'Expiring' | 'Expired' | 'Terminated';
+
+export interface StudyRecord {
+  id: number;
+  name: string;
+  status: StudyStatus;
+  customerId: number;
+  supportsMobileApp: boolean;
+  /** Hue of the generated study picture. */
+  color: string;
+}
+
+export interface Customer {
+  id: number;
+  name: string;
+}
+
+export interface Site {
+  id: number;
+  studyId: number;
+  name: string;
+  /** IANA zone of the site's clock. */
+  timezone: string;
+}
+
+/** One person's enrolment in one study; its id is the `participantId` the app opens a study with. */
+export interface Participation {
+  id: number;
+  accountId: number;
+  studyId: number;
+  siteId: number;
+}
+
+export const customers: Customer[] = [
+  { id: 1, name: 'Northwind Research' },
+  { id: 2, name: 'Harbor Clinical Network' },
+];
+
+export const studies: StudyRecord[] = [
+  {
+    id: 101,
+    name: 'HEART-2 Cardiovascular Outcomes',
+    status: 'Active',
+    customerId: 1,
+    supportsMobileApp: true,
+    color: '#4a53df',
+  },
+  {
+    id: 102,
+    name: 'SLEEP-WELL Insomnia Trial',
+    status: 'Expiring',
+    customerId: 1,
+    supportsMobileApp: true,
+    color: '#2f9e8f',
+  },
+  {
+    id: 103,
+    name: 'BREATHE Asthma Registry',
+    status: 'NotActive',
+    customerId: 2,
+    supportsMobileApp: true,
+    color: '#e08a1e',
+  },
+  { id: 104, name: 'VITA-D Bone Health', status: 'Expired', customerId: 2, supportsMobileApp: true, color: '#8a5cd0' },
+  {
+    id: 105,
+    name: 'CALM Anxiety Pilot',
+    status: 'Terminated',
+    customerId: 1,
+    supportsMobileApp: true,
+    color: '#d04a5c',
+  },
+  {
+    id: 106,
+    name: 'Paper-Only Nutrition Survey',
+    status: 'Active',
+    customerId: 2,
+    supportsMobileApp: false,
+    color: '#607080',
+  },
+];
+
+export const sites: Site[] = [
+  { id: 201, studyId: 101, name: 'Boston Heart Center', timezone: 'America/New_York' },
+  { id: 202, studyId: 101, name: 'Pacific Cardiology, Seattle', timezone: 'America/Los_Angeles' },
+  { id: 203, studyId: 102, name: 'London Sleep Clinic', timezone: 'Europe/London' },
+  { id: 204, studyId: 103, name: 'Mumbai Respiratory Institute', timezone: 'Asia/Kolkata' },
+  { id: 205, studyId: 104, name: 'Auckland Bone Unit', timezone: 'Pacific/Auckland' },
+  { id: 206, studyId: 105, name: 'Chicago Behavioral Health', timezone: 'America/Chicago' },
+  { id: 207, studyId: 106, name: 'Denver Nutrition Lab', timezone: 'America/Denver' },
+];
+
+export const DEMO_EMAIL = 'demo@veloma.example';
+
+export function seedAccounts(): Account[] {
+  return [
+    {
+      id: 1,
+      email: DEMO_EMAIL,
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'Active',
+      firstName: 'Alex',
+      lastName: 'Morgan',
+    },
+    {
+      id: 2,
+      email: 'nostudies@veloma.example',
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'Active',
+      firstName: 'Jamie',
+      lastName: 'Lee',
+    },
+    { id: 3, email: 'pending@veloma.example', status: 'NotSetUp', firstName: 'Sam', lastName: 'Rivera' },
+    {
+      id: 4,
+      email: 'second@veloma.example',
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'Active',
+      firstName: 'Robin',
+      lastName: 'Chen',
+    },
+  ];
+}
+
+export function seedParticipations(): Participation[] {
+  return [
+    { id: 1001, accountId: 1, studyId: 101, siteId: 201 },
+    { id: 1002, accountId: 1, studyId: 102, siteId: 203 },
+    { id: 1003, accountId: 1, studyId: 103, siteId: 204 },
+    { id: 1004, accountId: 1, studyId: 104, siteId: 205 },
+    { id: 1005, accountId: 1, studyId: 105, siteId: 206 },
+    { id: 1006, accountId: 1, studyId: 106, siteId: 207 },
+    { id: 1101, accountId: 3, studyId: 101, siteId: 202 },
+    { id: 1201, accountId: 4, studyId: 101, siteId: 202 },
+  ];
+}
