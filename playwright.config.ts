@@ -30,7 +30,7 @@ export default defineConfig({
     command: 'node server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1', VELOMA_FAULTS: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', VELOMA_FAULTS: '1', WEB_DIR: process.env.WEB_OUT ?? 'dist/web' },
     stdout: 'ignore',
   },
 });

@@ -1,0 +1,34 @@
+// Failures travel as these error objects; screens branch on `name` (the server's code).
+// A field the raiser does not give stays absent (undefined), so the prototype defaults are cleared.
+
+export const CODE_TYPE = {
+  VALIDATION: 'validation',
+} as const;
+
+export interface ApiErrorFields {
+  name?: string;
+  message?: string;
+  data?: unknown;
+}
+
+export class NetworkApiError extends Error {
+  declare name: string;
+  declare message: string;
+  data?: unknown;
+
+  constructor(fields: ApiErrorFields = {}) {
+    super(fields.message);
+    if (fields.name !== undefined) this.name = fields.name;
+    if (fields.message === undefined) delete (this as { message?: string }).message;
+    if (fields.data !== undefined) this.data = fields.data;
+  }
+}
+
+export class UnauthorizedError extends NetworkApiError {}
+
+export class NotFoundError extends NetworkApiError {}
+
+for (const type of [NetworkApiError, UnauthorizedError, NotFoundError]) {
+  Object.defineProperty(type.prototype, 'name', { value: undefined, writable: true, configurable: true });
+  Object.defineProperty(type.prototype, 'message', { value: undefined, writable: true, configurable: true });
+}

@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from './secureStorage';
+
+export const TOKEN_KEYS = {
+  DASHBOARD: 'dashboardToken',
+  STUDY: 'studyToken',
+  DEVICE: 'deviceToken',
+} as const;
+
+// Session records go to the device's secure store; the other markers stay in plain storage.
+const SECURE_KEYS = new Set<string>(Object.values(TOKEN_KEYS));
+
+const storageFor = (key: string) => (SECURE_KEYS.has(key) ? secureStorage : AsyncStorage);
+
+const isEmptyValue = (value: unknown) =>
+  value === null || value === undefined || value === false || value === 0 || value === '';
+
+/** JSON values under storage keys. */
+export const tokenStorage = {
+  async getToken<T = unknown>(key: string): Promise<T | null> {
+    const text = await storageFor(key).getItem(key);
+    return text === null ? null : (JSON.parse(text) as T);
+  },
+
+  /** Stores the value as JSON text; an empty value removes the key instead. */
+  async saveToken(key: string, value: unknown): Promise<void> {
+    if (isEmptyValue(value)) return storageFor(key).removeItem(key);
+    return storageFor(key).setItem(key, JSON.stringify(value));
+  },
+
+  async removeToken(key: string): Promise<void> {
+    return storageFor(key).removeItem(key);
+  },
+};
