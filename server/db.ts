@@ -19,6 +19,8 @@ export interface Db {
   studies: StudyRecord[];
   sites: Site[];
   participations: Participation[];
+  /** Set by the notifications family: whether a participation has unread notifications. */
+  hasUnreadNotifications?: (participantId: number) => boolean;
 }
 
 export function createDb(): Db {
