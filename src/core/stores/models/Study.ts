@@ -1,0 +1,39 @@
+import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+export const STUDY_STATUSES = {
+  NOT_ACTIVE: 'NotActive',
+  ACTIVE: 'Active',
+  EXPIRING: 'Expiring',
+  EXPIRED: 'Expired',
+  TERMINATED: 'Terminated',
+} as const;
+
+export type StudyStatus = (typeof STUDY_STATUSES)[keyof typeof STUDY_STATUSES];
+
+export const Study = types
+  .model('Study', {
+    id: types.number,
+    name: types.maybe(types.string),
+    status: types.maybe(types.enumeration<StudyStatus>('StudyStatus', Object.values(STUDY_STATUSES))),
+    hasUnreadNotifications: types.optional(types.boolean, false),
+    /** The study's picture as a data URL. */
+    image: types.maybe(types.string),
+    isImageLoading: types.optional(types.boolean, false),
+  })
+  .views((self) => ({
+    get isExpired() {
+      return self.status === STUDY_STATUSES.EXPIRED;
+    },
+    get isTerminated() {
+      return self.status === STUDY_STATUSES.TERMINATED;
+    },
+  }))
+  .actions((self) => ({
+    fetchImage: flow(function* () {
+      self.isImageLoading = true;
+      self.isImageLoading = false;
+    }),
+  }));
+
+export type StudyInstance = Instance<typeof Study>;
+export type StudySnapshot = SnapshotIn<typeof Study>;

@@ -1,0 +1,74 @@
+import { cast, flow, getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
+
+import { apiClient } from '../api/apiClient';
+import { registerAccountStore } from '../session/accountStores';
+import { Study, type StudyInstance, type StudySnapshot } from './models/Study';
+import { StudyFeatureItem, type StudyFeatureItemSnapshot } from './models/StudyFeatureItem';
+
+interface FeatureListAnswer {
+  items: StudyFeatureItemSnapshot[];
+}
+
+interface AboutAnswer {
+  content?: string;
+}
+
+export const StudyStoreModel = types
+  .model({
+    /** The study opened from the study list; null while none is open. */
+    study: types.maybeNull(Study),
+    studyFeatures: types.array(StudyFeatureItem),
+    isLoading: false,
+  })
+  .views((self) => ({
+    get enabledFeatures(): number[] {
+      return self.studyFeatures.filter((feature) => feature.isEnabled).map((feature) => feature.id);
+    },
+    getFeatureName(id: number): string | undefined {
+      return self.studyFeatures.find((feature) => feature.id === id)?.name;
+    },
+  }))
+  .actions((self) => ({
+    /** Takes a copy: the given study may belong to another store's tree. */
+    setStudy(study: StudyInstance | StudySnapshot | null) {
+      self.study = study ? cast(isStateTreeNode(study) ? getSnapshot(study) : { ...study }) : null;
+    },
+
+    getStudyFeatures: flow(function* () {
+      self.isLoading = true;
+      self.studyFeatures.clear();
+      try {
+        const answer: FeatureListAnswer = yield apiClient.get('/mobile/feature/list');
+        self.studyFeatures = cast(answer.items);
+      } catch (error) {
+        console.log('error :>> ', error);
+      } finally {
+        self.isLoading = false;
+      }
+    }),
+
+    /** The study's about content (HTML), or nothing when the load fails. */
+    fetchAboutStudyInfo: flow(function* () {
+      self.isLoading = true;
+      try {
+        const answer: AboutAnswer = yield apiClient.get('/mobile/study/about');
+        return answer.content;
+      } catch (error) {
+        console.log('error :>> ', error);
+        return undefined;
+      } finally {
+        self.isLoading = false;
+      }
+    }),
+
+    reset() {
+      self.study = null;
+      self.studyFeatures.clear();
+      self.isLoading = false;
+    },
+  }));
+
+export type StudyStore = Instance<typeof StudyStoreModel>;
+
+export const studyStore = StudyStoreModel.create({});
+registerAccountStore(studyStore);
