@@ -1,0 +1,49 @@
+import {
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+} from '@expo-google-fonts/open-sans';
+import { useFonts } from 'expo-font';
+
+export const theme = {
+  colors: {
+    ui_main: 'rgb(74,83,223)',
+    accent: '#FFAF2A',
+    negative: 'rgb(247,74,112)',
+    positive: 'rgb(97,220,159)',
+    alert: 'rgb(86, 130, 246)',
+    highlight: 'rgb(247, 248, 250)',
+    gray: 'rgb(169, 180, 201)',
+  },
+  font_colors: {
+    dark: 'rgb(55,56,61)',
+    mediumDark: 'rgba(55,56,61, 0.7)',
+    medium: 'rgba(55,56,61, 0.6)',
+    mediumLight: 'rgba(55,56,61, 0.4)',
+    light: 'rgba(55,56,61, 0.3)',
+    superLight: 'rgba(55,56,61, 0.2)',
+  },
+  fonts: {
+    bold: 'OpenSans-Bold',
+    semiBold: 'OpenSans-SemiBold',
+    medium: 'OpenSans-Medium',
+    regular: 'OpenSans-Regular',
+  },
+} as const;
+
+export type Theme = typeof theme;
+
+/** The four faces, registered under the names `theme.fonts` uses. */
+export const fontMap = {
+  [theme.fonts.bold]: OpenSans_700Bold,
+  [theme.fonts.semiBold]: OpenSans_600SemiBold,
+  [theme.fonts.medium]: OpenSans_500Medium,
+  [theme.fonts.regular]: OpenSans_400Regular,
+};
+
+/** Loads the theme's fonts; the root waits for `loaded` (or an error) before hiding the splash screen. */
+export function useThemeFonts(): { loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(fontMap);
+  return { loaded, error };
+}
