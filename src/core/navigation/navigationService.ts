@@ -67,7 +67,7 @@ class NavigationService {
       return;
     }
     this.pending = undefined;
-    navigator.dispatch(CommonActions.navigate({ name: routeName, params }));
+    navigator.dispatch(CommonActions.navigate(routeName, params));
   };
 
   goBack = () => {
