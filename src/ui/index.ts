@@ -5,7 +5,19 @@ export {
   BackCrossButton,
   CrossButton,
   MenuButton,
-  NotificationsButton,
   OrdersInfoButton,
   SettingsButton,
 } from './page/HeaderButtons';
+export { TextField, type TextFieldProps } from './form/TextField';
+export { LinkButton } from './form/LinkButton';
+export {
+  DATE_MASK_US,
+  PHONE_MASK,
+  TIME_MASK_12H,
+  formattedPhoneNumber,
+  getMaskPrefilledValue,
+  getMaskedValue,
+} from './form/masks';
+export * from './form/validators';
+export { checkValuesChanged } from './form/checkValuesChanged';
+export { openDiscardChangesPopup } from './form/openDiscardChangesPopup';
