@@ -1,7 +1,9 @@
+import { accountRoutes } from './account.ts';
+import { activityRoutes } from './activities.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { pushRoutes } from './push.ts';
+import { studyRoutes } from './study.ts';
 import type { RouteModule } from './types.ts';
 
 // One module per family of paths; each registers its own routes.
-export const routeModules: RouteModule[] = [
-  dashboardRoutes,
-];
+export const routeModules: RouteModule[] = [accountRoutes, activityRoutes, dashboardRoutes, pushRoutes, studyRoutes];

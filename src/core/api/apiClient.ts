@@ -86,10 +86,17 @@ function envelopeError(status: number, envelope: ErrorEnvelope): NetworkApiError
   return new NetworkApiError(fields);
 }
 
+// 401s named by their challenge; a 401 named by a server code is never refreshed, whatever the code says.
+const challenges = new WeakSet<UnauthorizedError>();
+
 /** Classifies an answer: throws the error class for a failure, or gives the answer back. */
 function classify(status: number, answer: unknown, challenge: string | null): unknown {
   if (isEnvelope(answer)) throw envelopeError(status, answer);
-  if (status === 401) throw new UnauthorizedError({ name: challenge ?? undefined });
+  if (status === 401) {
+    const error = new UnauthorizedError({ name: challenge ?? undefined });
+    challenges.add(error);
+    throw error;
+  }
   return answer;
 }
 
@@ -156,7 +163,10 @@ function askForRefresh(): Promise<unknown> {
 }
 
 const isBearerChallenge = (error: unknown) =>
-  error instanceof UnauthorizedError && typeof error.name === 'string' && error.name.includes('Bearer');
+  error instanceof UnauthorizedError &&
+  challenges.has(error) &&
+  typeof error.name === 'string' &&
+  error.name.includes('Bearer');
 
 /** Sends once; on a bearer challenge, waits for one refresh and sends once more with fresh headers. */
 async function withRefresh<T>(path: string, send: () => Promise<T>): Promise<T> {

@@ -11,11 +11,12 @@ export interface ApiErrorFields {
   data?: unknown;
 }
 
-export class NetworkApiError extends Error {
-  declare name: string;
-  declare message: string;
+// Declared beside the class, not as a class field, so that no build step gives it an own empty value.
+export interface NetworkApiError {
   data?: unknown;
+}
 
+export class NetworkApiError extends Error {
   constructor(fields: ApiErrorFields = {}) {
     super(fields.message);
     if (fields.name !== undefined) this.name = fields.name;
