@@ -12,10 +12,12 @@ export interface ApiErrorFields {
 }
 
 // Declared beside the class, not as a class field, so that no build step gives it an own empty value.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface NetworkApiError {
   data?: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class NetworkApiError extends Error {
   constructor(fields: ApiErrorFields = {}) {
     super(fields.message);
