@@ -1,0 +1,226 @@
+import { useCallback, useState, type ComponentProps, type ComponentRef, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
+import MaskInput from 'react-native-mask-input';
+
+import { theme } from '../../core/overlays/theme';
+import { EyeIcon, EyeOffIcon, LockIcon, RequiredMark } from './FieldIcons';
+import { getMaskPrefilledValue, getMaskedValue, toMaskArray } from './masks';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  /** Caption above the input; no caption row without it. */
+  label?: string;
+  /** Draws the required mark beside the caption. */
+  required?: boolean;
+  /** The form's value; the field never changes it itself. */
+  value?: string;
+  /** Receives the typed text (formatted when there is a mask). */
+  onChangeText?: (text: string) => void;
+  /** Message under the input; also marks the border. */
+  error?: string | null;
+  /** Grey message under the input, only while there is no error. */
+  hint?: string;
+  disabled?: boolean;
+  /** White field for white screens; otherwise the dark field of the brand-coloured screens. */
+  light?: boolean;
+  /** Drops the minimum height and the bottom margin. */
+  low?: boolean;
+  /** "9"-pattern of a masked input, e.g. PHONE_MASK. */
+  mask?: string;
+  secureTextEntry?: boolean;
+  /** Receives the native input once it exists. */
+  refInput?: (input: TextInputInstance) => void;
+  multiline?: boolean;
+}
+
+const RADIUS = 7;
+const ICON_SPACE = 42;
+
+export function TextField({
+  label,
+  required = false,
+  value,
+  onChangeText,
+  placeholder,
+  error,
+  hint,
+  disabled = false,
+  light = false,
+  low = false,
+  mask,
+  secureTextEntry = false,
+  refInput,
+  multiline = false,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: TextFieldProps) {
+  // Read once: a later change of secureTextEntry keeps what the participant chose.
+  const [showText, setShowText] = useState(!secureTextEntry);
+  const [isFocused, setIsFocused] = useState(false);
+
+  const hasValue = !!value;
+  const hasIcon = secureTextEntry || disabled;
+  const showOverlay = !secureTextEntry && !multiline && !isFocused && hasValue;
+
+  let inputText = '';
+  if (multiline || secureTextEntry || (isFocused && hasValue)) inputText = value ?? '';
+  else if (isFocused && mask) inputText = getMaskPrefilledValue(mask);
+
+  const variant = light ? lightStyles : darkStyles;
+  const placeholderTextColor = light ? theme.font_colors.mediumLight : 'rgba(255,255,255,0.4)';
+  const boxStyle = [
+    styles.box,
+    variant.box,
+    !!error && variant.boxError,
+    disabled && styles.boxDisabled,
+    hasIcon && styles.withIcon,
+  ];
+
+  const handleFocus: NonNullable<TextInputProps['onFocus']> = (event) => {
+    setIsFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: NonNullable<TextInputProps['onBlur']> = (event) => {
+    setIsFocused(false);
+    onBlur?.(event);
+  };
+  const handleRef = useCallback(
+    (input: TextInputInstance | null) => {
+      if (!input) return;
+      // Android swaps the face of secure inputs; setting it on the native view keeps the theme's face.
+      input.setNativeProps?.({ style: { fontFamily: theme.fonts.regular } });
+      refInput?.(input);
+    },
+    [refInput],
+  );
+
+  const ownProps = {
+    autoCapitalize: 'none' as const,
+    editable: !disabled,
+    placeholder: !hasValue || isFocused ? placeholder : undefined,
+    placeholderTextColor,
+    secureTextEntry: secureTextEntry && !showText,
+    value: inputText,
+    multiline,
+    onFocus: handleFocus,
+    onBlur: handleBlur,
+    style: [boxStyle, styles.input, multiline && styles.multiline],
+  };
+
+  const input = mask ? (
+    <MaskInput
+      ref={handleRef as unknown as Ref<ComponentRef<typeof MaskInput>>}
+      {...ownProps}
+      mask={toMaskArray(mask)}
+      onChangeText={(masked: string) => onChangeText?.(masked)}
+      {...(inputProps as Omit<ComponentProps<typeof MaskInput>, 'mask'>)}
+    />
+  ) : (
+    <TextInput ref={handleRef} {...ownProps} onChangeText={onChangeText} {...inputProps} />
+  );
+
+  const iconColor = light ? 'rgba(158, 170, 206, 0.6)' : 'rgba(255, 255, 255, 0.4)';
+
+  return (
+    <View style={[styles.container, low && styles.low]}>
+      {!!label && (
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{label}</Text>
+          {required && (
+            <View style={styles.requiredMark}>
+              <RequiredMark color={theme.colors.negative} />
+            </View>
+          )}
+        </View>
+      )}
+      <View>
+        {input}
+        {showOverlay && (
+          <View pointerEvents="none" style={[boxStyle, styles.overlay]} testID="text-field-overlay">
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, variant.text]}>
+              {mask ? getMaskedValue(value, mask) : value}
+            </Text>
+          </View>
+        )}
+        {secureTextEntry && !disabled && (
+          <TouchableOpacity
+            activeOpacity={0.8}
+            style={styles.icon}
+            onPress={() => setShowText((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={showText ? 'Hide password' : 'Show password'}
+          >
+            {showText ? <EyeOffIcon color={iconColor} /> : <EyeIcon color={iconColor} />}
+          </TouchableOpacity>
+        )}
+        {disabled && (
+          <View style={styles.icon} pointerEvents="none" testID="text-field-lock">
+            <LockIcon color="#a9b4c9" />
+          </View>
+        )}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { minHeight: 88, marginBottom: 8 },
+  low: { minHeight: 0, marginBottom: 0 },
+  labelRow: { flexDirection: 'row', marginBottom: 6 },
+  label: { fontFamily: theme.fonts.regular, fontSize: 14, color: 'rgb(145, 155, 184)' },
+  requiredMark: { marginLeft: 4, marginTop: 4 },
+  box: {
+    borderWidth: 2,
+    borderRadius: RADIUS,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  boxDisabled: { backgroundColor: '#f2f4f7', borderColor: '#dde1e9' },
+  withIcon: { paddingRight: ICON_SPACE },
+  input: { fontFamily: theme.fonts.regular, fontSize: 14, minHeight: 44 },
+  multiline: { textAlignVertical: 'top' },
+  // Sits inside the input's border and lets touches through, so a tap focuses the input.
+  overlay: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 2,
+    bottom: 2,
+    borderWidth: 0,
+    justifyContent: 'center',
+  },
+  text: { fontFamily: theme.fonts.regular, fontSize: 14 },
+  icon: { position: 'absolute', right: 12, top: Platform.OS === 'ios' ? 8 : 12, width: 24, height: 24 },
+  hint: {
+    fontFamily: theme.fonts.regular,
+    fontSize: 12,
+    color: 'rgb(145, 155, 184)',
+    textAlign: 'right',
+    marginTop: 4,
+  },
+  error: { fontFamily: theme.fonts.regular, fontSize: 12, color: theme.colors.negative, marginTop: 4 },
+});
+
+const lightStyles = StyleSheet.create({
+  box: { backgroundColor: '#fff', borderColor: 'rgba(158, 170, 206, 0.4)', color: theme.font_colors.dark },
+  boxError: { borderColor: theme.colors.negative },
+  text: { color: theme.font_colors.dark },
+});
+
+const darkStyles = StyleSheet.create({
+  box: { backgroundColor: 'rgb(57, 54, 180)', borderColor: 'rgb(57, 54, 180)', color: '#fff' },
+  boxError: { borderColor: 'rgba(247, 74, 112, 0.3)' },
+  text: { color: '#fff' },
+});

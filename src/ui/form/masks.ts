@@ -1,0 +1,28 @@
+import { formatWithMask, type MaskArray } from 'react-native-mask-input';
+
+/** Every phone field; each "9" takes one digit, the other characters are fixed. */
+export const PHONE_MASK = '+1(999)-999-9999';
+/** Date-formatter patterns of the reminder times and dates. */
+export const TIME_MASK_12H = 'h:mm aa';
+export const DATE_MASK_US = 'M/dd/yyyy';
+
+const DIGIT = /\d/;
+
+/** Turns a "9"-pattern into the masked input's list of digit slots and fixed characters. */
+export function toMaskArray(mask: string): MaskArray {
+  return [...mask].map((char) => (char === '9' ? DIGIT : char));
+}
+
+/** The value formatted by the same rule the masked input applies while typing. */
+export function getMaskedValue(value: string | null | undefined, mask: string): string {
+  return formatWithMask({ text: value ?? '', mask: toMaskArray(mask) }).masked;
+}
+
+/** What a focused, still empty masked field shows, so the country code need not be typed. */
+export function getMaskPrefilledValue(mask: string | undefined): string {
+  return mask === PHONE_MASK ? '+1' : '';
+}
+
+export function formattedPhoneNumber(value: string | null | undefined): string {
+  return getMaskedValue(value, PHONE_MASK);
+}
