@@ -1,0 +1,218 @@
+import { flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
+
+import { apiClient } from '../api/apiClient';
+import { registerAccountStore } from '../session/accountStores';
+import { checkDST, getLocalTimezone, getOffsetByTimezone, getTimezoneUTC } from '../time/timezones';
+import { checkAnswer } from './models/checkAnswer';
+import { Item, type ItemInstance } from './models/Item';
+import { studyStore } from './studyStore';
+
+export const TIMEZONE_TYPE = {
+  CURRENT: 'CurrentLocation',
+  SITE: 'Site',
+  MANUALLY: 'Manually',
+  UNKNOWN: 'Unknown',
+} as const;
+
+export type TimezoneType = (typeof TIMEZONE_TYPE)[keyof typeof TIMEZONE_TYPE];
+
+export const TIMEZONE_LABEL = {
+  CURRENT: 'Always update my time zone to the current location',
+  SITE: 'Always use study site time zone',
+  MANUALLY: 'Select time zone manually',
+} as const;
+
+const TimezoneTypeValue = types.enumeration<TimezoneType>('TimezoneType', Object.values(TIMEZONE_TYPE));
+
+const CurrentTimezoneAnswer = types.model({
+  timeZone: types.maybeNull(Item),
+  timeZoneUpdateType: types.maybeNull(TimezoneTypeValue),
+});
+
+const TimezoneListAnswer = types.model({ items: types.array(Item) });
+
+const SiteAnswer = types.model({
+  timeZone: types.maybeNull(types.model({ name: types.maybeNull(types.string) })),
+});
+
+export const TimezoneModel = types
+  .model('Timezone', {
+    timeZone: types.maybe(Item),
+    timeZoneUpdateType: types.maybe(TimezoneTypeValue),
+    siteTimezone: types.maybe(Item),
+    timezones: types.array(Item),
+    isLoading: false,
+    isUpdating: false,
+  })
+  .views((self) => ({
+    get id(): number | undefined {
+      return self.timeZone?.id;
+    },
+    get isUnknown() {
+      return self.timeZoneUpdateType === TIMEZONE_TYPE.UNKNOWN;
+    },
+    get isCurrent() {
+      return self.timeZoneUpdateType === TIMEZONE_TYPE.CURRENT;
+    },
+    get isSite() {
+      return self.timeZoneUpdateType === TIMEZONE_TYPE.SITE;
+    },
+    get isManually() {
+      return self.timeZoneUpdateType === TIMEZONE_TYPE.MANUALLY;
+    },
+    getTimezoneByUTC(name: string): ItemInstance | undefined {
+      return self.timezones.find((item) => item.utc.includes(name));
+    },
+    getTimezoneByOffset(name: string): ItemInstance | undefined {
+      const offset = getOffsetByTimezone(name);
+      if (offset === undefined) return undefined;
+      const isDST = checkDST(name);
+      return self.timezones.find((item) => item.offset === offset && item.isDST === isDST);
+    },
+    getTimezoneByText(text: string | null | undefined): ItemInstance | undefined {
+      return self.timezones.find((item) => item.text === text);
+    },
+    /** Etc/GMT+5 is five hours behind UTC: an entry of offset -5 whose text shows a 5. */
+    getTimezoneByEtcOffset(name: string): ItemInstance | undefined {
+      const rest = name.replace(/^Etc\/[A-Za-z]{3}/, '');
+      const n = parseInt(rest, 10) || 0;
+      const isDST = checkDST(name);
+      return self.timezones.find((item) => item.text.includes(String(n)) && item.offset === -n && item.isDST === isDST);
+    },
+  }))
+  .views((self) => ({
+    getDeviceTimezone(): ItemInstance | undefined {
+      const name = getLocalTimezone();
+      if (name.includes('Etc/')) return self.getTimezoneByEtcOffset(name);
+      return self.getTimezoneByUTC(name) ?? self.getTimezoneByOffset(name);
+    },
+  }))
+  .views((self) => ({
+    /** The entry participant times are shown in. */
+    getCurrentTimezone(): ItemInstance | undefined {
+      const device = self.getDeviceTimezone();
+      switch (self.timeZoneUpdateType) {
+        case TIMEZONE_TYPE.SITE:
+          return (studyStore.study && self.siteTimezone) || device;
+        case TIMEZONE_TYPE.UNKNOWN:
+        case TIMEZONE_TYPE.CURRENT:
+        case TIMEZONE_TYPE.MANUALLY:
+          return self.timeZone ?? device;
+        default:
+          // Not fetched yet: a zone held from before does not count.
+          return device;
+      }
+    },
+    needToUpdateTimezone(deviceId: number | undefined): boolean {
+      return (self.isCurrent && self.id !== deviceId) || self.isUnknown;
+    },
+    getDeviceTimezoneUTC(): string | undefined {
+      return getTimezoneUTC(self.getDeviceTimezone());
+    },
+    getSiteTimezoneUTC(): string | undefined {
+      return getTimezoneUTC(self.siteTimezone);
+    },
+  }))
+  .views((self) => ({
+    getCurrentTimezoneUTC(): string | undefined {
+      return getTimezoneUTC(self.getCurrentTimezone());
+    },
+  }))
+  .actions((self) => {
+    // Each flag is counted, so an overlapping call cannot clear it while another still runs.
+    const running = { isLoading: 0, isUpdating: 0 };
+    const setRunning = (flag: keyof typeof running, delta: number) => {
+      running[flag] += delta;
+      self[flag] = running[flag] > 0;
+    };
+    // Bumped by reset, so a participant's answer that arrives after the session ended is dropped.
+    let epoch = 0;
+
+    const fetchCurrentTimezone = flow(function* () {
+      const started = epoch;
+      setRunning('isLoading', 1);
+      try {
+        const answer = checkAnswer(CurrentTimezoneAnswer, (yield apiClient.get('/mobile/timezone')) ?? {});
+        if (started !== epoch) return;
+        self.timeZone = answer.timeZone ? Item.create(answer.timeZone) : undefined;
+        self.timeZoneUpdateType = answer.timeZoneUpdateType ?? undefined;
+      } catch (error) {
+        console.log('error :>> ', error);
+        throw error;
+      } finally {
+        setRunning('isLoading', -1);
+      }
+    });
+
+    /** Saves the setting on the server; the store shows it after the next fetch. */
+    const setCurrentTimezone = flow(function* (type: TimezoneType, id?: number) {
+      setRunning('isUpdating', 1);
+      try {
+        const body: { timeZoneUpdateType: TimezoneType; timeZoneId?: number } = { timeZoneUpdateType: type };
+        if (id !== undefined && id !== null) body.timeZoneId = id;
+        yield apiClient.put('/mobile/timezone', body);
+      } catch (error) {
+        console.log('error :>> ', error);
+        throw error;
+      } finally {
+        setRunning('isUpdating', -1);
+      }
+    });
+
+    return {
+      fetchCurrentTimezone,
+      setCurrentTimezone,
+
+      fetchTimezones: flow(function* () {
+        setRunning('isLoading', 1);
+        try {
+          const answer = checkAnswer(TimezoneListAnswer, yield apiClient.get('/mobile/timezone/list'));
+          self.timezones.replace((answer.items ?? []).map((item) => Item.create(item)));
+        } finally {
+          setRunning('isLoading', -1);
+        }
+      }),
+
+      fetchSiteTimezone: flow(function* () {
+        const started = epoch;
+        setRunning('isLoading', 1);
+        try {
+          const answer = checkAnswer(SiteAnswer, yield apiClient.get('/mobile/study/-/site'));
+          if (started !== epoch) return;
+          const entry = self.getTimezoneByText(answer.timeZone?.name);
+          self.siteTimezone = entry ? Item.create(getSnapshot(entry)) : undefined;
+        } catch (error) {
+          console.log('error :>> ', error);
+          throw error;
+        } finally {
+          setRunning('isLoading', -1);
+        }
+      }),
+
+      /** After sign-in: moves a "CurrentLocation" or "Unknown" setting to the device's zone entry. */
+      checkForUpdateTimezone: flow(function* () {
+        yield fetchCurrentTimezone();
+        const deviceId = self.getDeviceTimezone()?.id;
+        if (self.needToUpdateTimezone(deviceId)) {
+          yield setCurrentTimezone(TIMEZONE_TYPE.CURRENT, deviceId);
+        }
+      }),
+
+      resetSiteTimezone() {
+        self.siteTimezone = undefined;
+      },
+
+      /** The participant's setting and site zone go; the server's zone list is no one's data and stays. */
+      reset() {
+        epoch += 1;
+        self.timeZone = undefined;
+        self.timeZoneUpdateType = undefined;
+        self.siteTimezone = undefined;
+      },
+    };
+  });
+
+export type TimezoneStore = Instance<typeof TimezoneModel>;
+
+export const timezoneStore = TimezoneModel.create({});
+registerAccountStore(timezoneStore);

@@ -1,0 +1,139 @@
+// Zone facts and wall-clock conversions.
+//
+// A wall-clock value is a calendar date and time read on the clock of some zone, carried as a Date
+// whose device-local fields show that reading, so date-fns formatting and day arithmetic apply to it.
+// Where no usable zone name is given, the device's own zone is used: its wall-clock value is the
+// instant itself.
+import { parseISO } from 'date-fns';
+import { fromZonedTime, getTimezoneOffset, toZonedTime } from 'date-fns-tz';
+import { getCalendars } from 'expo-localization';
+
+const HOUR = 3600 * 1000;
+
+export interface ZoneEntry {
+  utc: readonly string[];
+}
+
+/** The device's IANA zone name. */
+export function getLocalTimezone(): string {
+  return getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** The device's offset from UTC at that time, in minutes, positive west of Greenwich. */
+export function getLocalOffset(date: Date): number {
+  return date.getTimezoneOffset();
+}
+
+const isEtcGmt = (zone: string) => zone.includes('Etc/GMT');
+
+/** A zone name the platform knows; unknown or empty names fall back to the device zone. */
+function isKnownZone(zone: string | null | undefined): zone is string {
+  return !!zone && !Number.isNaN(getTimezoneOffset(zone, new Date()));
+}
+
+/** The UTC reading of an instant, as a wall-clock value. */
+export function convertDateToUTC(date: Date): Date {
+  // Built from the UTC fields, so a device DST change between the two readings shifts nothing.
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
+}
+
+/** The instant whose UTC reading equals the device-local reading of the date. */
+export function convertDateToLocal(date: Date): Date {
+  return new Date(
+    Date.UTC(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    ),
+  );
+}
+
+/** The zone's UTC offset now, in hours, east positive; undefined for a name the platform does not know. */
+export function getOffsetByTimezone(zone: string): number | undefined {
+  const offset = getTimezoneOffset(zone, new Date());
+  return Number.isNaN(offset) ? undefined : offset / HOUR;
+}
+
+/** Whether the zone is on daylight-saving time now: its offset differs from its standard (the western one). */
+export function checkDST(zone: string): boolean {
+  const now = new Date();
+  const year = now.getUTCFullYear();
+  const current = getTimezoneOffset(zone, now);
+  const january = getTimezoneOffset(zone, new Date(Date.UTC(year, 0, 1)));
+  const july = getTimezoneOffset(zone, new Date(Date.UTC(year, 6, 1)));
+  if ([current, january, july].some(Number.isNaN)) return false;
+  return current !== Math.min(january, july);
+}
+
+/** The entry's first zone name that is not an "Etc/GMT" one, else its first name. */
+export function getTimezoneUTC(item: ZoneEntry | null | undefined): string | undefined {
+  if (!item) return undefined;
+  return item.utc.find((name) => !isEtcGmt(name)) ?? item.utc[0];
+}
+
+/** The wall-clock value of the instant in the zone, to the whole second, read from the platform's formatter. */
+export function gmtDateToZoned(date: Date, zone: string): Date {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(date);
+  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
+  return new Date(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'), field('second'));
+}
+
+/** The wall-clock value of the instant in the zone. */
+export function convertDateToTimezone(date: Date, zone?: string | null): Date {
+  if (!isKnownZone(zone)) return new Date(date.getTime());
+  return isEtcGmt(zone) ? gmtDateToZoned(date, zone) : toZonedTime(date, zone);
+}
+
+/**
+ * Hours east of UTC of a fixed "Etc/GMT±N" zone. The sign of these names is inverted:
+ * Etc/GMT+5 is five hours behind UTC.
+ */
+function etcGmtOffsetHours(zone: string): number {
+  const match = /Etc\/GMT([+-]\d+)?$/.exec(zone);
+  if (match) return match[1] ? -Number(match[1]) : 0;
+  return (getTimezoneOffset(zone, new Date()) || 0) / HOUR;
+}
+
+/** The instant at which an "Etc/GMT" zone's clock shows the wall-clock value. */
+export function zonedDateToUTC(date: Date, zone: string): Date {
+  return new Date(convertDateToLocal(date).getTime() - etcGmtOffsetHours(zone) * HOUR);
+}
+
+/** The instant at which the zone's clock shows the wall-clock value. */
+export function convertZonedDateToUTC(date: Date, zone?: string | null): Date {
+  if (!isKnownZone(zone)) return new Date(date.getTime());
+  return isEtcGmt(zone) ? zonedDateToUTC(date, zone) : fromZonedTime(date, zone);
+}
+
+/** Whether the instant and the present fall on the same calendar day in the zone. */
+export function isSameDayByTimezone(date: string | Date, zone?: string | null): boolean {
+  const instant = typeof date === 'string' ? parseISO(date) : date;
+  const day = convertDateToTimezone(instant, zone);
+  const today = convertDateToTimezone(new Date(), zone);
+  return (
+    day.getFullYear() === today.getFullYear() &&
+    day.getMonth() === today.getMonth() &&
+    day.getDate() === today.getDate()
+  );
+}
