@@ -21,3 +21,12 @@ export {
 export * from './form/validators';
 export { checkValuesChanged } from './form/checkValuesChanged';
 export { openDiscardChangesPopup } from './form/openDiscardChangesPopup';
+export { TabBarActions } from './bars/TabBarActions';
+export { BottomActionBar } from './bars/BottomActionBar';
+export { SegmentedTabs, type SegmentedTab } from './bars/SegmentedTabs';
+export { ToggleSwitch } from './controls/ToggleSwitch';
+export { RadioGroup, type RadioOption } from './controls/RadioGroup';
+export { SelectInput, type SelectOption } from './controls/SelectInput';
+export { CheckboxGroup, type CheckboxOption } from './controls/CheckboxGroup';
+export { CircleCheckboxGroup, type CircleCheckboxOption } from './controls/CircleCheckboxGroup';
+export { CheckboxGroupContainer } from './controls/CheckboxGroupContainer';
