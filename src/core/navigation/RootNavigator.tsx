@@ -1,0 +1,257 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { EntryScreen } from '../../screens/EntryScreen';
+import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
+import {
+  ABOUT_SCREEN,
+  AUTH_SCREENS,
+  FAQ_SCREEN,
+  HEALTH_RESOURCES_SCREENS,
+  LAB_RESULTS_SCREENS,
+  LOCATORS_SCREENS,
+  NOTIFICATIONS_SCREENS,
+  ORDERS_SCREENS,
+  PRIVACY_POLICY_SCREEN,
+  QUIZZES_SCREENS,
+  REMINDERS_SCREENS,
+  ROUTE,
+  SERVICE_LOCATORS_SCREENS,
+  STUDY_ABOUT_SCREEN,
+  STUDY_DOCUMENTS_SCREENS,
+  STUDY_LIST_SCREENS,
+  STUDY_MORE_SCREEN,
+  STUDY_PROFILE_SCREENS,
+  STUDY_SCREENS,
+  STUDY_TASKS_SCREENS,
+  TERMS_AND_CONDITIONS_SCREEN,
+  TIMEZONE_SCREEN,
+  CHANGE_EMAIL_SCREEN,
+  WEBVIEW_SCREEN,
+} from './routes';
+
+// Screens receive the kit's navigation and route props, each with its own parameter types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenComponent = ComponentType<any>;
+
+/**
+ * One screen of a stack. `component: null` marks a screen that is not built yet: it is left out of the
+ * tree, so navigating to it does nothing. Registering a screen means importing it and putting it here.
+ */
+export interface ScreenEntry {
+  name: string;
+  component: ScreenComponent | null;
+  options?: StackNavigationOptions;
+}
+
+const fromRight: StackNavigationOptions = { cardStyleInterpolator: forHorizontalModal };
+const noAnimation: StackNavigationOptions = { animation: 'none' };
+
+// ---- Screen tables, one per stack, in tree order (the first entry is the stack's initial screen) ----
+
+export const authScreens: ScreenEntry[] = [
+  { name: AUTH_SCREENS.SIGN_IN, component: null, options: { headerShown: false } },
+  { name: AUTH_SCREENS.SIGN_UP_FORM, component: null, options: { title: 'Account Set Up', ...fromRight } },
+  { name: AUTH_SCREENS.SIGN_UP_CONFIRMATION, component: null, options: { title: 'Account Set Up', ...fromRight } },
+];
+
+export const studyListScreens: ScreenEntry[] = [
+  { name: STUDY_LIST_SCREENS.LIST, component: null },
+  { name: STUDY_LIST_SCREENS.SETTINGS, component: null },
+  { name: CHANGE_EMAIL_SCREEN, component: null },
+  { name: TIMEZONE_SCREEN, component: null },
+];
+
+export const notificationsScreens: ScreenEntry[] = [
+  { name: NOTIFICATIONS_SCREENS.LIST, component: null },
+  { name: NOTIFICATIONS_SCREENS.DETAILS, component: null },
+];
+
+export const studyTasksScreens: ScreenEntry[] = [
+  { name: STUDY_TASKS_SCREENS.MAIN, component: null, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.SCHEDULE, component: null, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.LOCATION_INFO, component: null, options: fromRight },
+];
+
+export const studyDocumentsScreens: ScreenEntry[] = [
+  { name: STUDY_DOCUMENTS_SCREENS.MAIN, component: null, options: fromRight },
+  { name: STUDY_DOCUMENTS_SCREENS.DETAILS, component: null, options: fromRight },
+];
+
+export const studyProfileScreens: ScreenEntry[] = [
+  { name: STUDY_PROFILE_SCREENS.MAIN, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.MAIN_INFO, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.ADDRESS, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.CONTACT, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.ALTERNATE_CONTACT, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.SOCIAL_MEDIA, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.ADDITIONAL_INFO, component: null, options: fromRight },
+];
+
+export const studyMoreScreens: ScreenEntry[] = [{ name: STUDY_MORE_SCREEN, component: null }];
+
+export const healthResourcesScreens: ScreenEntry[] = [
+  { name: HEALTH_RESOURCES_SCREENS.LIST, component: null, options: fromRight },
+  { name: HEALTH_RESOURCES_SCREENS.DETAILS, component: null, options: fromRight },
+];
+
+export const quizzesScreens: ScreenEntry[] = [
+  { name: QUIZZES_SCREENS.LIST, component: null, options: fromRight },
+  { name: QUIZZES_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: QUIZZES_SCREENS.FLOW, component: null, options: fromRight },
+  { name: QUIZZES_SCREENS.RESULTS, component: null, options: fromRight },
+];
+
+export const remindersScreens: ScreenEntry[] = [
+  { name: REMINDERS_SCREENS.LIST, component: null, options: fromRight },
+  { name: REMINDERS_SCREENS.DETAILS, component: null, options: fromRight },
+];
+
+export const ordersScreens: ScreenEntry[] = [
+  { name: ORDERS_SCREENS.LIST, component: null, options: fromRight },
+  { name: ORDERS_SCREENS.DETAILS, component: null, options: fromRight },
+];
+
+export const labResultsScreens: ScreenEntry[] = [
+  { name: LAB_RESULTS_SCREENS.LIST, component: null, options: fromRight },
+  { name: LAB_RESULTS_SCREENS.DETAILS, component: null, options: fromRight },
+];
+
+export const aboutStudyScreens: ScreenEntry[] = [{ name: STUDY_ABOUT_SCREEN, component: null, options: fromRight }];
+
+export const serviceLocatorScreens: ScreenEntry[] = [
+  { name: SERVICE_LOCATORS_SCREENS.MAIN, component: null },
+  { name: SERVICE_LOCATORS_SCREENS.FILTERS_SCREEN, component: null },
+];
+
+export const prepLocatorScreens: ScreenEntry[] = [
+  { name: LOCATORS_SCREENS.PREP, component: null, options: { title: 'PrEP Locator' } },
+];
+export const samhsaLocatorScreens: ScreenEntry[] = [
+  { name: LOCATORS_SCREENS.SAMHSA, component: null, options: { title: 'SAMHSA Locator' } },
+];
+export const hivLocatorScreens: ScreenEntry[] = [
+  { name: LOCATORS_SCREENS.HIV, component: null, options: { title: 'HIV Services Locator' } },
+];
+export const aboutScreens: ScreenEntry[] = [
+  { name: ABOUT_SCREEN, component: null, options: { title: 'About VELOMA' } },
+];
+export const faqScreens: ScreenEntry[] = [{ name: FAQ_SCREEN, component: null, options: { title: 'FAQ' } }];
+export const privacyPolicyScreens: ScreenEntry[] = [
+  { name: PRIVACY_POLICY_SCREEN, component: null, options: { title: 'Privacy Policy' } },
+];
+export const termsScreens: ScreenEntry[] = [
+  { name: TERMS_AND_CONDITIONS_SCREEN, component: null, options: { title: 'Terms & Conditions' } },
+];
+export const webViewScreens: ScreenEntry[] = [{ name: WEBVIEW_SCREEN, component: null }];
+
+// ---- Navigators built from the tables ----
+
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+
+const registered = (entries: ScreenEntry[]) => entries.filter((entry) => entry.component !== null);
+
+interface StackRoute {
+  name: string;
+  /** The stack this root route (or tab) holds. */
+  screens: ScreenEntry[];
+  /** Stable component that draws the stack. */
+  component: ScreenComponent;
+}
+
+/** A nested stack with the shared header; it reads its table at render so that tests can swap entries. */
+function stackOf(screens: ScreenEntry[]): ScreenComponent {
+  return function NestedStack() {
+    const entries = registered(screens);
+    return (
+      <Stack.Navigator screenOptions={commonHeaderOptions}>
+        {entries.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component!} options={entry.options} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const route = (name: string, screens: ScreenEntry[]): StackRoute => ({ name, screens, component: stackOf(screens) });
+
+export const studyTabs: StackRoute[] = [
+  route(STUDY_SCREENS.TASKS, studyTasksScreens),
+  route(STUDY_SCREENS.DOCUMENTS, studyDocumentsScreens),
+  route(STUDY_SCREENS.PROFILE, studyProfileScreens),
+  route(STUDY_SCREENS.MORE_FEATURES, studyMoreScreens),
+];
+
+const hasScreens = (stack: StackRoute) => registered(stack.screens).length > 0;
+
+// The study screens draw the app's own tab bar, so the navigator draws none.
+const noTabBar = () => null;
+
+function StudyArea() {
+  const tabs = studyTabs.filter(hasScreens);
+  const initial = tabs.some((tab) => tab.name === STUDY_SCREENS.TASKS) ? STUDY_SCREENS.TASKS : undefined;
+  return (
+    <Tab.Navigator initialRouteName={initial} tabBar={noTabBar} screenOptions={{ headerShown: false }}>
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+interface RootEntry {
+  name: string;
+  component: ScreenComponent;
+  options: StackNavigationOptions;
+  /** Whether the route has anything to show yet. */
+  isRegistered: () => boolean;
+}
+
+const stackRoute = (name: string, screens: ScreenEntry[], options: StackNavigationOptions): RootEntry => {
+  const stack = route(name, screens);
+  return { name, component: stack.component, options, isRegistered: () => hasScreens(stack) };
+};
+
+export const rootRoutes: RootEntry[] = [
+  { name: ROUTE.ENTRY, component: EntryScreen, options: noAnimation, isRegistered: () => true },
+  stackRoute(ROUTE.WEBVIEW, webViewScreens, noAnimation),
+  stackRoute(ROUTE.AUTH, authScreens, noAnimation),
+  stackRoute(ROUTE.STUDY_LIST, studyListScreens, noAnimation),
+  stackRoute(ROUTE.NOTIFICATIONS, notificationsScreens, noAnimation),
+  {
+    name: ROUTE.STUDY,
+    component: StudyArea,
+    options: fromRight,
+    isRegistered: () => studyTabs.some(hasScreens),
+  },
+  stackRoute(ROUTE.HEALTH_RESOURCES, healthResourcesScreens, fromRight),
+  stackRoute(ROUTE.QUIZZES, quizzesScreens, fromRight),
+  stackRoute(ROUTE.REMINDERS, remindersScreens, fromRight),
+  stackRoute(ROUTE.ORDERS, ordersScreens, fromRight),
+  stackRoute(ROUTE.PREP, prepLocatorScreens, fromRight),
+  stackRoute(ROUTE.SAMHSA, samhsaLocatorScreens, fromRight),
+  stackRoute(ROUTE.HIV, hivLocatorScreens, fromRight),
+  stackRoute(ROUTE.SERVICE_LOCATOR, serviceLocatorScreens, {}),
+  stackRoute(ROUTE.ABOUT, aboutScreens, fromRight),
+  stackRoute(ROUTE.FAQ, faqScreens, fromRight),
+  stackRoute(ROUTE.PRIVACY_POLICY, privacyPolicyScreens, fromRight),
+  stackRoute(ROUTE.TERMS_AND_CONDITIONS, termsScreens, fromRight),
+  stackRoute(ROUTE.ABOUT_STUDY, aboutStudyScreens, fromRight),
+  stackRoute(ROUTE.LAB_RESULTS, labResultsScreens, fromRight),
+];
+
+/** The whole navigation structure: a root stack without headers, starting on the entry screen. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={ROUTE.ENTRY} screenOptions={{ headerShown: false }}>
+      {rootRoutes
+        .filter((entry) => entry.isRegistered())
+        .map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={entry.options} />
+        ))}
+    </Stack.Navigator>
+  );
+}
