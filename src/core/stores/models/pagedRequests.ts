@@ -1,0 +1,43 @@
+// Request bookkeeping shared by the stores of paged lists.
+
+/**
+ * Page requests of one list: a request for a page already under way is shared rather than sent
+ * again; page 1 starts a new list, so answers of the older list that arrive late are dropped.
+ */
+export function createPagedRequests() {
+  let generation = 0;
+  const pending = new Map<number, Promise<unknown>>();
+
+  const reset = () => {
+    generation += 1;
+    pending.clear();
+  };
+
+  return {
+    /** `run` applies its answer only while `isCurrent()` holds. */
+    start<T>(page: number, run: (isCurrent: () => boolean) => Promise<T>): Promise<T> {
+      const running = pending.get(page);
+      if (running) return running as Promise<T>;
+      if (page === 1) reset();
+      const started = generation;
+      const promise = run(() => started === generation);
+      pending.set(page, promise);
+      const settle = () => {
+        if (pending.get(page) === promise) pending.delete(page);
+      };
+      promise.then(settle, settle);
+      return promise;
+    },
+    reset,
+  };
+}
+
+/** Loading flags counted per flag, so one call ending cannot clear a flag another still holds. */
+export function createRunningFlags<K extends string>(set: (flag: K, value: boolean) => void) {
+  const counts = new Map<K, number>();
+  return (flag: K, delta: 1 | -1) => {
+    const count = (counts.get(flag) ?? 0) + delta;
+    counts.set(flag, count);
+    set(flag, count > 0);
+  };
+}
