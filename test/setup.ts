@@ -62,3 +62,12 @@ jest.mock('expo-localization', () => ({
   ],
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }],
 }));
+
+// expo-application: a fixed install id.
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  getAndroidId: () => 'test-install-id',
+  getIosIdForVendorAsync: async () => 'test-install-id',
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+}));

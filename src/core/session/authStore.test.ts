@@ -1,0 +1,305 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { applySnapshot } from 'mobx-state-tree';
+
+import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
+import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
+import { apiClient } from '../api/apiClient';
+import { NotFoundError, UnauthorizedError } from '../api/errors';
+import { TOKEN_KEYS, tokenStorage } from '../api/tokenStorage';
+import * as snackbar from '../overlays/snackbarService';
+import { studyStore } from '../stores/studyStore';
+import { registerAccountStore } from './accountStores';
+import { authStore } from './authStore';
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const stored = (key: string) => {
+  const text = secureItems.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const study = { id: 101, name: 'HEART-2', status: 'Active' as const };
+const stale = (record: { refreshToken: string }) => ({ ...record, accessToken: 'stale' });
+
+let server: TestServer;
+let fetchSpy: jest.SpyInstance;
+const requests = () =>
+  fetchSpy.mock.calls.map(([url, init]) => ({
+    path: String(url).replace(`${server.url}/api`, ''),
+    authorization: (init?.headers as Record<string, string> | undefined)?.Authorization,
+    body: init?.body ? JSON.parse(String(init.body)) : undefined,
+  }));
+const sentTo = (path: string) => requests().filter((r) => r.path === path);
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await authStore.reset();
+  applySnapshot(authStore, {});
+  secureItems.clear();
+  await AsyncStorage.clear();
+  server.faults.clear();
+  jest.spyOn(snackbar, 'showNetworkErrorAlert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('tokenStorage', () => {
+  it.each([null, undefined, false, 0, ''])('saving %p removes the key', async (empty) => {
+    await tokenStorage.saveToken('emailHash', 'abc');
+    await tokenStorage.saveToken(TOKEN_KEYS.DEVICE, { deviceId: 'd' });
+    await tokenStorage.saveToken('emailHash', empty);
+    await tokenStorage.saveToken(TOKEN_KEYS.DEVICE, empty);
+    expect(await tokenStorage.getToken('emailHash')).toBeNull();
+    expect(await tokenStorage.getToken(TOKEN_KEYS.DEVICE)).toBeNull();
+  });
+
+  it('keeps session records in the secure store and other markers in plain storage', async () => {
+    await tokenStorage.saveToken(TOKEN_KEYS.DASHBOARD, { accessToken: 'a' });
+    await tokenStorage.saveToken('emailHash', 'h');
+    expect(stored(TOKEN_KEYS.DASHBOARD)).toEqual({ accessToken: 'a' });
+    expect(await AsyncStorage.getItem(TOKEN_KEYS.DASHBOARD)).toBeNull();
+    expect(await AsyncStorage.getItem('emailHash')).toBe('"h"');
+  });
+
+  it('fails on a stored text that is not JSON', async () => {
+    secureItems.set(TOKEN_KEYS.STUDY, '{oops');
+    await expect(tokenStorage.getToken(TOKEN_KEYS.STUDY)).rejects.toThrow();
+  });
+});
+
+describe('restoring the session at start', () => {
+  it('restores account and study records and sends the study record’s header', async () => {
+    const account = server.tokens.issue({ accountId: 1 });
+    const inStudy = server.tokens.issue({ accountId: 1, participantId: 1001 });
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(account));
+    secureItems.set(TOKEN_KEYS.STUDY, JSON.stringify(inStudy));
+    secureItems.set(
+      TOKEN_KEYS.DEVICE,
+      JSON.stringify({ deviceId: 'dev-1', deviceToken: 'push-1', pushPlatform: 'ios' }),
+    );
+
+    await authStore.init();
+    expect(authStore.isLoading).toBe(false);
+    expect(authStore.isAuthorized).toBe(true);
+    expect(authStore.dashboardTokenData?.accessToken).toBe(account.accessToken);
+    expect(authStore.tokenData?.accessToken).toBe(inStudy.accessToken);
+
+    await apiClient.get('/mobile/login-dashboard');
+    expect(sentTo('/mobile/login-dashboard')[0].authorization).toBe(`Bearer ${inStudy.accessToken}`);
+    // The restored device record is what the push registration sends.
+    await settle();
+    expect(sentTo('/mobile/push/register')[0].body).toEqual({
+      deviceId: 'dev-1',
+      token: 'push-1',
+      pushPlatform: 'ios',
+    });
+  });
+
+  it('restores nothing, not even the device record, when only the device record is stored', async () => {
+    secureItems.set(TOKEN_KEYS.DEVICE, JSON.stringify({ deviceId: 'dev-1', deviceToken: 'push-1' }));
+    await authStore.init();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(authStore.deviceTokenData).toBeUndefined();
+    await settle();
+    expect(requests()).toEqual([]);
+  });
+
+  it('discards the stored session after a quick logout that comes before the flag check', async () => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(server.tokens.issue({ accountId: 1 })));
+    secureItems.set(TOKEN_KEYS.STUDY, JSON.stringify(server.tokens.issue({ accountId: 1, participantId: 1001 })));
+    const restoring = authStore.init();
+    authStore.quickLogout();
+    await restoring;
+    expect(authStore.isAuthorized).toBe(false);
+    expect(authStore.isQuickLogout).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(false);
+  });
+
+  it('fails on a stored record that does not fit, leaving the store as it was', async () => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify({ accessToken: 'a', accessTokenType: 'Bearer' }));
+    await expect(authStore.init()).rejects.toThrow();
+    expect(authStore.isLoading).toBe(false);
+    expect(authStore.dashboardTokenData).toBeNull();
+  });
+});
+
+describe('signing in and opening a study', () => {
+  it('stores the account record, authorises requests and registers the device once', async () => {
+    await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+    expect(authStore.isAuthorized).toBe(true);
+    expect(stored(TOKEN_KEYS.DASHBOARD).accessToken).toBe(authStore.dashboardTokenData?.accessToken);
+    await settle();
+    const [registration] = sentTo('/mobile/push/register');
+    expect(registration.authorization).toBe(`Bearer ${authStore.dashboardTokenData?.accessToken}`);
+    expect(registration.body).toMatchObject({ token: 'test-device-push-token' });
+
+    // Opening a study keeps the session authorised: no second registration.
+    await authStore.assignStudy({ participantId: 1001, study });
+    await settle();
+    expect(sentTo('/mobile/push/register')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a wrong password', async () => 'demo@veloma.example', 'incorrect_email_or_password'],
+    [
+      'an account set up but not confirmed',
+      async () => {
+        await authStore.register({ email: 'pending@veloma.example', password: 'Pending2026' });
+        return 'pending@veloma.example';
+      },
+      'participant_account_not_setup',
+    ],
+    [
+      'an account whose studies do not support the app',
+      async () => {
+        server.db.studies.find((s) => s.id === 101)!.supportsMobileApp = false;
+        return 'second@veloma.example';
+      },
+      'study_not_support_mobile_app',
+    ],
+  ])('refuses %s with the server code, no snackbar and nothing stored', async (_case, arrange, code) => {
+    const email = await arrange();
+    const password = { incorrect_email_or_password: 'Wrong1234', participant_account_not_setup: 'Pending2026' }[code];
+    await expect(authStore.login({ email, password: password ?? DEMO_PASSWORD })).rejects.toMatchObject({ name: code });
+    expect(authStore.isLoading).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(snackbar.showNetworkErrorAlert).not.toHaveBeenCalled();
+    server.db.studies.find((s) => s.id === 101)!.supportsMobileApp = true;
+  });
+
+  it('rejects a sign-in answer that is no token record before it reaches storage', async () => {
+    server.fault({ path: '/mobile/account/login', status: 200, body: { accessToken: 'x' } });
+    await expect(authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD })).rejects.toThrow();
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(authStore.isAuthorized).toBe(false);
+  });
+
+  it('carries the study record while in a study and the account record after leaving it', async () => {
+    const account = authorizeAs(server, { accountId: 1 });
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(account));
+    await authStore.init();
+    await authStore.assignStudy({ participantId: 1001, study });
+    expect(studyStore.study?.id).toBe(101);
+    const studyToken = authStore.studyTokenData!.accessToken;
+    expect(stored(TOKEN_KEYS.STUDY).accessToken).toBe(studyToken);
+
+    await authStore.unAssignStudy();
+    expect(studyStore.study).toBeNull();
+    expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(false);
+    await apiClient.get('/mobile/login-dashboard');
+    expect(sentTo('/mobile/login-dashboard')[0].authorization).toBe(`Bearer ${account.accessToken}`);
+  });
+
+  it('answers another person’s participation as not found', async () => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(server.tokens.issue({ accountId: 1 })));
+    await authStore.init();
+    await expect(authStore.assignStudy({ participantId: 1201, study })).rejects.toBeInstanceOf(NotFoundError);
+    expect(authStore.studyTokenData).toBeNull();
+    expect(studyStore.study).toBeNull();
+  });
+});
+
+describe('refreshing on a bearer challenge', () => {
+  const restore = async (records: { dashboard: object; study?: object }) => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(records.dashboard));
+    if (records.study) secureItems.set(TOKEN_KEYS.STUDY, JSON.stringify(records.study));
+    await authStore.init();
+    fetchSpy.mockClear();
+  };
+
+  it('three challenged requests cause one refresh and are each sent once more with the new header', async () => {
+    const account = server.tokens.issue({ accountId: 1 });
+    await restore({ dashboard: stale(account) });
+    // The refresh takes a while, so that every challenge lands while it runs.
+    server.fault({ path: '/mobile/account/refresh', stallMs: 100, times: 1 });
+
+    const answers = await Promise.all([1, 2, 3].map(() => apiClient.get('/mobile/login-dashboard')));
+    expect(answers.every((answer) => Array.isArray((answer as { items: unknown[] }).items))).toBe(true);
+    const refreshes = sentTo('/mobile/account/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].body).toEqual({ token: account.refreshToken });
+    const fresh = `Bearer ${authStore.dashboardTokenData?.accessToken}`;
+    expect(sentTo('/mobile/login-dashboard').map((r) => r.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer stale',
+      'Bearer stale',
+      fresh,
+      fresh,
+      fresh,
+    ]);
+    expect(stored(TOKEN_KEYS.DASHBOARD).accessToken).toBe(authStore.dashboardTokenData?.accessToken);
+  });
+
+  it('a failed refresh reaches every waiting request and ends the session, keeping the device record', async () => {
+    const account = server.tokens.issue({ accountId: 1 });
+    await restore({ dashboard: { ...account, accessToken: 'stale', refreshToken: 'spent' } });
+    await authStore.setDeviceToken({ os: 'android', token: 'push-1' });
+    const accountStore = { reset: jest.fn() };
+    registerAccountStore(accountStore);
+    server.fault({ path: '/mobile/account/refresh', stallMs: 100, times: 1 });
+
+    const outcomes = await Promise.allSettled([1, 2, 3].map(() => apiClient.get('/mobile/login-dashboard')));
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    for (const outcome of outcomes) {
+      const { reason } = outcome as PromiseRejectedResult;
+      expect(reason).toBeInstanceOf(UnauthorizedError);
+      expect(reason.name).toBe('invalid_refresh_token');
+    }
+    expect(sentTo('/mobile/account/refresh')).toHaveLength(1);
+    expect(sentTo('/mobile/login-dashboard')).toHaveLength(3);
+
+    await settle();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(stored(TOKEN_KEYS.DEVICE)).toMatchObject({ deviceToken: 'push-1', pushPlatform: 'android' });
+    expect(accountStore.reset).toHaveBeenCalled();
+  });
+
+  it('in a study, sends the study record’s refresh token and replaces only the study record', async () => {
+    const account = server.tokens.issue({ accountId: 1 });
+    const inStudy = server.tokens.issue({ accountId: 1, participantId: 1001 });
+    await restore({ dashboard: account, study: stale(inStudy) });
+
+    await apiClient.get('/mobile/login-dashboard');
+    expect(sentTo('/mobile/account/refresh')[0].body).toEqual({ token: inStudy.refreshToken });
+    expect(authStore.dashboardTokenData?.accessToken).toBe(account.accessToken);
+    expect(authStore.studyTokenData?.accessToken).not.toBe('stale');
+  });
+
+  it('a study refresh that ends after the study was left does not overwrite the account record', async () => {
+    const account = server.tokens.issue({ accountId: 1 });
+    const inStudy = server.tokens.issue({ accountId: 1, participantId: 1001 });
+    await restore({ dashboard: account, study: stale(inStudy) });
+    server.fault({ path: '/mobile/account/refresh', stallMs: 100, times: 1 });
+
+    const request = apiClient.get('/mobile/login-dashboard');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await authStore.unAssignStudy();
+    await request;
+    expect(authStore.studyTokenData).toBeNull();
+    expect(authStore.dashboardTokenData?.accessToken).toBe(account.accessToken);
+  });
+});
+
+describe('ending the session', () => {
+  it('reset removes both records and keeps the device record', async () => {
+    await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+    await authStore.assignStudy({ participantId: 1001, study });
+    await authStore.setDeviceToken({ os: 'ios', token: 'push-9' });
+    await authStore.reset();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(false);
+    expect(stored(TOKEN_KEYS.DEVICE)).toMatchObject({ deviceToken: 'push-9' });
+    expect(authStore.deviceTokenData?.deviceToken).toBe('push-9');
+    expect(studyStore.study).toBeNull();
+  });
+});

@@ -1,0 +1,246 @@
+import { flow, getSnapshot, onSnapshot, types, type Instance } from 'mobx-state-tree';
+import { reaction } from 'mobx';
+
+import { apiClient } from '../api/apiClient';
+import { TOKEN_KEYS } from '../api/tokenStorage';
+import { platformOS } from '../constants/platform';
+import { studyStore } from '../stores/studyStore';
+import { timezoneStore } from '../stores/timezoneStore';
+import { resetAccountStores } from './accountStores';
+import { getDevicePushToken, getInstallId } from './deviceIdentity';
+import { AuthModel, DeviceToken, type AuthModelSnapshot, type DeviceTokenSnapshot } from './models';
+import { unauthorizedErrorHub } from './unauthorizedErrorHub';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** What opening a study needs: the participation and the study shown on the list. */
+export interface AssignStudyArgs {
+  participantId: number;
+  study: Parameters<typeof studyStore.setStudy>[0];
+}
+
+export interface PushRegistration {
+  os: string;
+  token: string;
+}
+
+export const AuthStoreModel = types
+  .model('AuthStore', {
+    /** Account record from sign-in. */
+    dashboardTokenData: types.maybeNull(AuthModel),
+    /** Study record from opening a study; requests carry it while it is held. */
+    studyTokenData: types.maybeNull(AuthModel),
+    deviceTokenData: types.maybe(DeviceToken),
+    isLoading: false,
+    /** The next restore discards the stored session. */
+    isQuickLogout: false,
+  })
+  .volatile(() => ({
+    /** The restore at start has passed its quick-logout check. */
+    hasRestored: false,
+  }))
+  .views((self) => ({
+    get tokenData() {
+      return self.studyTokenData ?? self.dashboardTokenData;
+    },
+    get isAuthorized(): boolean {
+      return !!(self.studyTokenData ?? self.dashboardTokenData)?.accessToken;
+    },
+  }))
+  .actions((self) => {
+    /** Ends the session: both records go, and every store holding the participant's data is reset. */
+    const reset = flow(function* () {
+      self.dashboardTokenData = null;
+      self.studyTokenData = null;
+      try {
+        yield apiClient.removeToken(TOKEN_KEYS.DASHBOARD);
+        yield apiClient.removeToken(TOKEN_KEYS.STUDY);
+      } finally {
+        resetAccountStores();
+      }
+    });
+
+    return {
+      reset,
+
+      init: flow(function* () {
+        self.isLoading = true;
+        try {
+          const dashboard: AuthModelSnapshot | null = yield apiClient.getToken(TOKEN_KEYS.DASHBOARD);
+          const study: AuthModelSnapshot | null = yield apiClient.getToken(TOKEN_KEYS.STUDY);
+          const device: DeviceTokenSnapshot | null = yield apiClient.getToken(TOKEN_KEYS.DEVICE);
+          if (self.isQuickLogout) {
+            self.hasRestored = true;
+            yield reset();
+          } else {
+            self.hasRestored = true;
+            if (study || dashboard) {
+              // Checked before anything is put in, so that a stored record that does not fit changes nothing.
+              const records = {
+                dashboard: dashboard ? AuthModel.create(dashboard) : null,
+                study: study ? AuthModel.create(study) : null,
+                device: device ? DeviceToken.create(device) : undefined,
+              };
+              self.dashboardTokenData = records.dashboard;
+              self.studyTokenData = records.study;
+              self.deviceTokenData = records.device;
+              apiClient.assignAuth(self.studyTokenData ?? self.dashboardTokenData);
+            }
+          }
+          self.isQuickLogout = false;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      login: flow(function* (credentials: Credentials) {
+        self.isLoading = true;
+        try {
+          const answer: unknown = yield apiClient.post('/mobile/account/login', credentials);
+          // An answer that is no token record must not reach storage.
+          const record = AuthModel.create(answer as AuthModelSnapshot);
+          yield apiClient.saveToken(TOKEN_KEYS.DASHBOARD, answer);
+          self.dashboardTokenData = record;
+        } catch (error) {
+          console.log('error :>> ', error);
+          throw error;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      assignStudy: flow(function* ({ participantId, study }: AssignStudyArgs) {
+        self.isLoading = true;
+        try {
+          const answer: unknown = yield apiClient.post('/mobile/account/assign-study', { participantId });
+          const record = AuthModel.create(answer as AuthModelSnapshot);
+          apiClient.saveToken(TOKEN_KEYS.STUDY, answer).catch((error) => console.log('error :>> ', error));
+          self.studyTokenData = record;
+          studyStore.setStudy(study);
+        } catch (error) {
+          console.log('error :>> ', error);
+          throw error;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      unAssignStudy: flow(function* () {
+        self.studyTokenData = null;
+        studyStore.setStudy(null);
+        timezoneStore.resetSiteTimezone();
+        yield apiClient.removeToken(TOKEN_KEYS.STUDY);
+      }),
+
+      register: flow(function* (credentials: Credentials) {
+        self.isLoading = true;
+        try {
+          yield apiClient.post('/mobile/account/register', credentials);
+        } catch (error) {
+          console.error('error', error);
+          throw error;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      sendConfirmation: flow(function* (args: { email: string }) {
+        self.isLoading = true;
+        try {
+          yield apiClient.post('/mobile/account/send-confirmation', args);
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      forgotPassword: flow(function* (args: { email: string }) {
+        self.isLoading = true;
+        try {
+          yield apiClient.post('/mobile/account/forgot-password', args);
+        } catch (error) {
+          console.error('error', error);
+          throw error;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      refreshToken: flow(function* () {
+        self.isLoading = true;
+        // The answer belongs to the record whose refresh token went out, whatever happens meanwhile.
+        const sent = self.studyTokenData ?? self.dashboardTokenData;
+        const slot = self.studyTokenData ? ('studyTokenData' as const) : ('dashboardTokenData' as const);
+        try {
+          const body = sent ? { token: sent.refreshToken } : {};
+          const answer: AuthModelSnapshot = yield apiClient.post('/mobile/account/refresh', body);
+          if (answer?.accessToken && sent && self[slot] === sent) {
+            self[slot] = AuthModel.create(answer);
+            apiClient.assignAuth(self[slot]);
+          }
+          return answer;
+        } catch (error) {
+          console.error('error', error);
+          reset().catch((resetError: unknown) => console.log('error :>> ', resetError));
+          throw error;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      registerDevice: flow(function* () {
+        try {
+          const installId: string | undefined = yield getInstallId();
+          const pushToken: string | undefined = yield getDevicePushToken().catch(() => undefined);
+          const record = self.deviceTokenData;
+          const token = record?.deviceToken || pushToken;
+          // Without a push token (no push service, as in a browser) there is nothing to register.
+          if (!token) return;
+          yield apiClient.post('/mobile/push/register', {
+            deviceId: record?.deviceId || installId,
+            token,
+            pushPlatform: record?.pushPlatform || platformOS,
+          });
+        } catch (error) {
+          console.log('error :>> ', error);
+        }
+      }),
+
+      setDeviceToken: flow(function* ({ os, token }: PushRegistration) {
+        const deviceId: string | undefined = yield getInstallId();
+        const record = { deviceId, deviceToken: token, pushPlatform: os };
+        self.deviceTokenData = DeviceToken.create(record);
+        yield apiClient.saveToken(TOKEN_KEYS.DEVICE, record);
+      }),
+
+      quickLogout() {
+        self.isQuickLogout = true;
+      },
+    };
+  });
+
+export type AuthStore = Instance<typeof AuthStoreModel>;
+
+export const authStore = AuthStoreModel.create({});
+
+apiClient.assignOnRefresh(() => authStore.refreshToken());
+unauthorizedErrorHub.addUnauthorizedErrorListener(() => void authStore.reset());
+
+reaction(
+  () => authStore.isAuthorized,
+  (isAuthorized) => {
+    if (isAuthorized) authStore.registerDevice();
+  },
+);
+
+// Every change of the records reaches the client's header and storage; only reset and unAssignStudy remove keys.
+onSnapshot(authStore, () => {
+  apiClient.assignAuth(authStore.tokenData);
+  apiClient.assignOnRefresh(() => authStore.refreshToken());
+  const keep = (key: string, value: unknown) =>
+    apiClient.saveToken(key, value).catch((error) => console.log('error :>> ', error));
+  if (authStore.dashboardTokenData) keep(TOKEN_KEYS.DASHBOARD, getSnapshot(authStore.dashboardTokenData));
+  if (authStore.studyTokenData) keep(TOKEN_KEYS.STUDY, getSnapshot(authStore.studyTokenData));
+});
