@@ -1,5 +1,5 @@
 // Renders the real navigator tree with stand-in screens, for tests of navigation behaviour.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -45,6 +45,13 @@ export async function renderTree() {
   navigationService.setTopLevelNavigator(ref);
   return {
     ref,
-    rootRouteNames: () => ref.getRootState().routes.map((route) => route.name),
+    rootRouteNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
   };
+}
+
+/** Lets card transitions and touch feedback finish inside act, so their updates don't leak past the test. */
+export async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }

@@ -8,6 +8,7 @@ export {
   OrdersInfoButton,
   SettingsButton,
 } from './page/HeaderButtons';
+export { NotificationsButton } from './page/NotificationsButton';
 export { TextField, type TextFieldProps } from './form/TextField';
 export { LinkButton } from './form/LinkButton';
 export {
@@ -30,3 +31,4 @@ export { SelectInput, type SelectOption } from './controls/SelectInput';
 export { CheckboxGroup, type CheckboxOption } from './controls/CheckboxGroup';
 export { CircleCheckboxGroup, type CircleCheckboxOption } from './controls/CircleCheckboxGroup';
 export { CheckboxGroupContainer } from './controls/CheckboxGroupContainer';
+export { TabBar } from './bars/TabBar';

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registerScreen, renderTree, restoreScreens, standIn, type StandInProps } from '../../../test/navigation';
+import {
+  registerScreen,
+  renderTree,
+  restoreScreens,
+  settle,
+  standIn,
+  type StandInProps,
+} from '../../../test/navigation';
 import { navigationService } from './navigationService';
 import { authScreens, studyDocumentsScreens, studyTasksScreens } from './RootNavigator';
 import { AUTH_SCREENS, ROUTE, STUDY_DOCUMENTS_SCREENS, STUDY_SCREENS, STUDY_TASKS_SCREENS } from './routes';
-
-jest.mock(
-  '../../screens/EntryScreen',
-  () => {
-    const { useEffect } = require('react');
-    const { View } = require('react-native');
-    return {
-      EntryScreen: ({ navigation }: { navigation: { navigate(name: string): void } }) => {
-        useEffect(() => navigation.navigate('AuthScreen'), [navigation]);
-        return <View />;
-      },
-    };
-  },
-  { virtual: true },
-);
 
 function SignInStandIn({ navigation }: StandInProps) {
   return <Text onPress={() => navigation.navigate(AUTH_SCREENS.SIGN_UP_FORM)}>sign-in</Text>;
@@ -41,10 +33,12 @@ describe('RootNavigator', () => {
     registerScreen(authScreens, AUTH_SCREENS.SIGN_UP_FORM, standIn('sign-up'));
     await renderTree();
     await fireEvent.press(screen.getByText('sign-in'));
+    await settle();
     expect(screen.getByText('Account Set Up')).toBeOnTheScreen();
     expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_UP_FORM);
 
     await fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
     expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_IN);
   });
 
@@ -71,6 +65,7 @@ describe('RootNavigator', () => {
     registerScreen(studyDocumentsScreens, STUDY_DOCUMENTS_SCREENS.MAIN, standIn('documents'));
     const { rootRouteNames } = await renderTree();
     await act(async () => navigationService.navigate(ROUTE.STUDY));
+    await settle();
 
     expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH, ROUTE.STUDY]);
     expect(navigationService.currentRouteName).toBe(STUDY_TASKS_SCREENS.MAIN);
@@ -86,6 +81,7 @@ describe('RootNavigator', () => {
         params: { screen: STUDY_DOCUMENTS_SCREENS.MAIN, params },
       }),
     );
+    await settle();
     expect(navigationService.currentRouteName).toBe(STUDY_DOCUMENTS_SCREENS.MAIN);
     expect(screen.getByText(`documents ${JSON.stringify(params)}`)).toBeOnTheScreen();
   });
