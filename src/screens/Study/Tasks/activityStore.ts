@@ -1,0 +1,250 @@
+import {
+  cast,
+  detach,
+  flow,
+  getSnapshot,
+  isStateTreeNode,
+  types,
+  type Instance,
+  type SnapshotOut,
+} from 'mobx-state-tree';
+
+import { apiClient } from '../../../core/api/apiClient';
+import { registerAccountStore } from '../../../core/session/accountStores';
+import { checkAnswer } from '../../../core/stores/models/checkAnswer';
+import { timezoneStore } from '../../../core/stores/timezoneStore';
+import { formatDateToUTC } from '../../../core/time';
+import { Arm, type ArmSnapshot } from './models/Arm';
+import { ArmActivityItem, type ArmActivityItemSnapshot } from './models/ArmActivityItem';
+import { Location, type LocationInstance, type LocationSnapshot } from './models/Location';
+import { Slot } from './models/Slot';
+import { getAvailableSlots, type AvailableDay } from './slots';
+import { sortTimeline, type OrderedArm } from './timelineOrder';
+
+const ArmList = types.array(Arm);
+const LocationList = types.array(Location);
+const SlotList = types.array(Slot);
+const SurveyLinkAnswer = types.model('SurveyLinkAnswer', { url: types.maybe(types.string) });
+
+const log = (error: unknown) => console.log('error :>> ', error);
+
+export interface FetchSlotsParams {
+  activityId: number;
+  /** Minutes. */
+  visitDuration: number;
+  locationId: number;
+  start: Date;
+  end: Date;
+}
+
+export interface ScheduleParams {
+  activityId: number;
+  locationId: number;
+  /** UTC calendar date, "yyyy-MM-dd". */
+  scheduleDate: string;
+  /** Minutes after UTC midnight of `scheduleDate`. */
+  startTimeMins: number;
+}
+
+export const ActivityStoreModel = types
+  .model({
+    arms: types.array(Arm),
+    details: types.maybe(ArmActivityItem),
+    locations: types.array(Location),
+    location: types.maybe(Location),
+    isLoading: false,
+    isDetailsLoading: false,
+  })
+  .views((self) => ({
+    getLocationById(id: number | string | undefined): LocationSnapshot | undefined {
+      const found = self.locations.find((location) => String(location.id) === String(id));
+      return found ? { ...getSnapshot(found) } : undefined;
+    },
+  }))
+  .actions((self) => {
+    // Bumped by reset, so an answer for a session that has ended is dropped.
+    let epoch = 0;
+    // Only the newest slot load may hand back days: an older month's answer is stale.
+    let slotsRequest = 0;
+
+    /** Wraps a load so that a reset in the meantime discards what it brings. */
+    const current = () => {
+      const started = epoch;
+      return () => started === epoch;
+    };
+
+    return {
+      setLocation(location: LocationInstance | LocationSnapshot | undefined) {
+        self.location = location
+          ? cast(isStateTreeNode(location) ? getSnapshot(location) : { ...location })
+          : undefined;
+      },
+
+      reset() {
+        epoch += 1;
+        slotsRequest += 1;
+        [...self.arms].forEach((arm) => detach(arm));
+        self.details = undefined;
+        self.locations.clear();
+        self.location = undefined;
+        self.isLoading = false;
+        self.isDetailsLoading = false;
+      },
+
+      /** Loads the timeline. */
+      fetch: flow(function* () {
+        const isCurrent = current();
+        self.isLoading = true;
+        // Rows still on screen keep reading the old items until they are drawn again.
+        [...self.arms].forEach((arm) => detach(arm));
+        try {
+          const answer: { items?: unknown } = yield apiClient.get('/mobile/activity/list');
+          checkAnswer(ArmList, answer?.items);
+          const arms = structuredClone(answer.items) as (ArmSnapshot & OrderedArm)[];
+          if (isCurrent()) self.arms = cast(sortTimeline(arms));
+        } catch (error) {
+          log(error);
+          if (isCurrent()) self.arms.clear();
+          throw error;
+        } finally {
+          if (isCurrent()) self.isLoading = false;
+        }
+      }),
+
+      /** Loads one activity for the details screen. */
+      fetchDetails: flow(function* (id: number) {
+        const isCurrent = current();
+        self.isDetailsLoading = true;
+        self.details = undefined;
+        try {
+          const answer: unknown = yield apiClient.get(`/mobile/activity/${id}`);
+          const item = checkAnswer(ArmActivityItem, answer) as ArmActivityItemSnapshot;
+          if (!isCurrent()) return undefined;
+          self.details = cast(item);
+          return self.details;
+        } catch (error) {
+          log(error);
+          throw error;
+        } finally {
+          if (isCurrent()) self.isDetailsLoading = false;
+        }
+      }),
+
+      /** Fetches a survey's page address and adds it to the details on screen. */
+      fetchSurveyLink: flow(function* (activityId: number) {
+        const isCurrent = current();
+        try {
+          const answer: unknown = yield apiClient.get(`/mobile/survey/${activityId}/link`);
+          const { url } = checkAnswer(SurveyLinkAnswer, answer ?? {});
+          // The details may have moved on to another activity while the link was on its way.
+          const details = self.details;
+          if (isCurrent() && details && details.activity.id === activityId) {
+            const snapshot = getSnapshot(details) as SnapshotOut<typeof ArmActivityItem>;
+            self.details = cast({ ...snapshot, activity: { ...snapshot.activity, surveyUrl: url } });
+          }
+          return url;
+        } catch (error) {
+          log(error);
+          throw error;
+        }
+      }),
+
+      /** Loads the locations at which a visit may take place. */
+      fetchLocations: flow(function* (activityId: number) {
+        const isCurrent = current();
+        self.isLoading = true;
+        self.location = undefined;
+        self.locations.clear();
+        try {
+          const answer: { items?: unknown } = yield apiClient.get(
+            `/mobile/activity/${activityId}/eligible-location/list`,
+          );
+          const locations = checkAnswer(LocationList, answer?.items) as LocationSnapshot[];
+          if (isCurrent()) self.locations = cast(locations);
+        } catch (error) {
+          log(error);
+          throw error;
+        } finally {
+          if (isCurrent()) self.isLoading = false;
+        }
+      }),
+
+      /**
+       * The available days of a range, in the participant's current zone. Resolves to null when a
+       * newer slot load has started meanwhile: that answer belongs to a range no longer shown.
+       */
+      fetchSlots: flow(function* ({ activityId, visitDuration, locationId, start, end }: FetchSlotsParams) {
+        const isCurrent = current();
+        const request = ++slotsRequest;
+        self.isLoading = true;
+        try {
+          const from = formatDateToUTC(start);
+          const to = formatDateToUTC(end);
+          const timezone = timezoneStore.getCurrentTimezoneUTC();
+          const answer: { items?: unknown } = yield apiClient.get(
+            `/mobile/activity/${activityId}/location/${locationId}/available-time/${from}/${to}/list`,
+          );
+          if (request !== slotsRequest) return null;
+          const items = checkAnswer(SlotList, answer?.items) ?? [];
+          return getAvailableSlots({ items, start, end, timezone, visitDuration }) as AvailableDay[] | null;
+        } catch (error) {
+          if (request !== slotsRequest) return null;
+          throw error;
+        } finally {
+          if (isCurrent()) self.isLoading = false;
+        }
+      }),
+
+      /** Sends a visit request. */
+      schedule: flow(function* ({ activityId, locationId, scheduleDate, startTimeMins }: ScheduleParams) {
+        const isCurrent = current();
+        self.isLoading = true;
+        try {
+          yield apiClient.post(`/mobile/activity/${activityId}/schedule-request`, {
+            locationId,
+            scheduleDate,
+            startTimeMins,
+          });
+        } catch (error) {
+          log(error);
+          throw error;
+        } finally {
+          if (isCurrent()) self.isLoading = false;
+        }
+      }),
+
+      /** Withdraws a visit request. */
+      cancelRequest: flow(function* ({ activityId, id }: { activityId: number; id: number | undefined }) {
+        const isCurrent = current();
+        self.isLoading = true;
+        try {
+          yield apiClient.delete(`/mobile/activity/${activityId}/schedule-request`, { id });
+        } catch (error) {
+          log(error);
+          throw error;
+        } finally {
+          if (isCurrent()) self.isLoading = false;
+        }
+      }),
+    };
+  })
+  .actions((self) => ({
+    /**
+     * Reloads the timeline after a request was sent or withdrawn. The change itself has succeeded,
+     * so a failing reload (already logged) must not make it look failed and invite a second request.
+     */
+    reloadAfterChange: flow(function* () {
+      try {
+        yield self.fetch();
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  }));
+
+export type ActivityStore = Instance<typeof ActivityStoreModel>;
+
+export const activityStore = ActivityStoreModel.create({});
+
+registerAccountStore(activityStore);
