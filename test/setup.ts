@@ -71,3 +71,49 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: '1.0.0',
   nativeBuildVersion: '1',
 }));
+
+// expo-file-system (legacy API): an in-memory file system whose downloads really fetch, so that
+// transfers can run against the stand-in server. `__files` maps file URIs to their bytes.
+jest.mock('expo-file-system/legacy', () => {
+  const files = new Map<string, Uint8Array>();
+  const folders = new Set<string>();
+  const key = (uri: string) => uri.replace(/\/+$/, '');
+  const missing = (uri: string) => new Error(`No file or folder at ${uri}`);
+  return {
+    __esModule: true,
+    documentDirectory: 'file:///data/documents/',
+    cacheDirectory: 'file:///data/cache/',
+    getInfoAsync: jest.fn(async (uri: string) => {
+      const bytes = files.get(key(uri));
+      if (bytes) return { exists: true, isDirectory: false, uri, size: bytes.length };
+      return { exists: folders.has(key(uri)), isDirectory: folders.has(key(uri)), uri };
+    }),
+    makeDirectoryAsync: jest.fn(async (uri: string) => void folders.add(key(uri))),
+    deleteAsync: jest.fn(async (uri: string, options?: { idempotent?: boolean }) => {
+      const removed = files.delete(key(uri)) || folders.delete(key(uri));
+      if (!removed && !options?.idempotent) throw missing(uri);
+    }),
+    moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      const bytes = files.get(key(from));
+      if (!bytes) throw missing(from);
+      files.delete(key(from));
+      files.set(key(to), bytes);
+    }),
+    // Like the device, the body is written whatever the status.
+    downloadAsync: jest.fn(async (url: string, fileUri: string, options?: { headers?: Record<string, string> }) => {
+      const response = await fetch(url, { headers: options?.headers });
+      files.set(key(fileUri), new Uint8Array(await response.arrayBuffer()));
+      return { uri: fileUri, status: response.status, headers: Object.fromEntries(response.headers.entries()) };
+    }),
+    readAsStringAsync: jest.fn(async (uri: string) => {
+      const bytes = files.get(key(uri));
+      if (!bytes) throw missing(uri);
+      return new TextDecoder().decode(bytes);
+    }),
+    writeAsStringAsync: jest.fn(
+      async (uri: string, text: string) => void files.set(key(uri), new TextEncoder().encode(text)),
+    ),
+    __files: files,
+    __folders: folders,
+  };
+});

@@ -1,9 +1,17 @@
 import { accountRoutes } from './account.ts';
 import { activityRoutes } from './activities.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { documentsRoutes } from './documents.ts';
 import { pushRoutes } from './push.ts';
 import { studyRoutes } from './study.ts';
 import type { RouteModule } from './types.ts';
 
 // One module per family of paths; each registers its own routes.
-export const routeModules: RouteModule[] = [accountRoutes, activityRoutes, dashboardRoutes, pushRoutes, studyRoutes];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  activityRoutes,
+  dashboardRoutes,
+  documentsRoutes,
+  pushRoutes,
+  studyRoutes,
+];

@@ -1,0 +1,110 @@
+import { config } from '../constants/config';
+import {
+  blobToData,
+  eliminateNameCollision,
+  getExtensionNumber,
+  getFileExtension,
+  getFileNameFromUri,
+  getFileType,
+  getFileTypeColor,
+  getImageType,
+  isFileImage,
+  toPlainFileName,
+} from './fileNames';
+
+describe('taken names', () => {
+  it.each([
+    ['report.pdf', 'report(1).pdf'],
+    ['report(1).pdf', 'report(2).pdf'],
+    ['report(9).pdf', 'report(10).pdf'],
+    ['a(3)b.pdf', 'ab(4).pdf'],
+    ['report(3.pdf', 'report(4).pdf'],
+    ['x.pdf notes.pdf', 'x.pdf notes(1).pdf'],
+    ['archive.tar.gz', 'archive.tar(1).gz'],
+    ['Lab (7) results.pdf', 'Lab  results(8).pdf'],
+    ['notes', 'notes(1)'],
+    ['notes(1)', 'notes(1)(2)'],
+    ['notes(1)(2)', 'notes(1)(2)(2)'],
+    ['notes.', 'notes.(1)'],
+    ['.env', '(1).env'],
+  ])('%s gives way to %s', (name, next) => {
+    expect(eliminateNameCollision(name)).toBe(next);
+  });
+
+  it.each([
+    ['report.pdf', '.pdf', 0],
+    ['notes.', '', 0],
+    ['notes', '', 0],
+    ['scan(12).png', '.png', 12],
+  ])('%s has extension "%s" and counter %d', (name, extension, counter) => {
+    expect(getFileExtension(name)).toBe(extension);
+    expect(getExtensionNumber(name)).toBe(counter);
+  });
+});
+
+describe('names from outside become plain file names', () => {
+  it.each([
+    ['../x', 'x'],
+    ['../../etc/passwd', 'etc_passwd'],
+    ['a/b', 'a_b'],
+    ['a\\b.pdf', 'a_b.pdf'],
+    ['/absolute.pdf', 'absolute.pdf'],
+    ['..', 'document'],
+    ['...', 'document'],
+    ['', 'document'],
+    ['   ', 'document'],
+    ['tab\there\n.pdf', 'tabhere.pdf'],
+    ['report#1?.pdf', 'report_1_.pdf'],
+    ['report..pdf', 'report.pdf'],
+    ['Lab (7) results.pdf', 'Lab (7) results.pdf'],
+  ])('%j becomes %j', (name, plain) => {
+    expect(toPlainFileName(name)).toBe(plain);
+  });
+});
+
+describe('file kinds', () => {
+  it.each([
+    ['file:///tmp/images/x.y.pdf', 'y.pdf'],
+    ['file:///tmp/photo', 'photo'],
+    ['file:///tmp/IMG_0001.JPG', 'IMG_0001.JPG'],
+  ])('getFileNameFromUri(%s) is %s', (uri, name) => {
+    expect(getFileNameFromUri(uri)).toBe(name);
+  });
+
+  it.each([
+    ['scan.png', 'PNG', '#6c34ff', true],
+    ['letter.docx', 'DOCX', '#34a9ff', false],
+    ['report.pdf', 'PDF', '#ff3467', false],
+    ['photo.JpEg', 'JPEG', '#6c34ff', true],
+    ['anim.gif', 'GIF', '#6c34ff', false],
+    ['README', 'README', '#6c34ff', false],
+  ])('%s is of type %s, colour %s, image %s', (name, type, color, image) => {
+    expect(getFileType(name)).toBe(type);
+    expect(getFileTypeColor(name)).toBe(color);
+    expect(isFileImage(name)).toBe(image);
+  });
+
+  it.each([
+    ['ec2-dev', 'MobileIOS'],
+    ['local', 'Original'],
+  ])('in environment %s pictures are asked for as %s', (environment, imageType) => {
+    const previous = config.environment;
+    config.environment = environment;
+    try {
+      expect(getImageType()).toBe(imageType);
+    } finally {
+      config.environment = previous;
+    }
+  });
+});
+
+describe('blobToData', () => {
+  it('reads bytes as a data URL with their type', async () => {
+    const data = await blobToData(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }));
+    expect(data).toBe('data:image/png;base64,iVBORw==');
+  });
+
+  it('yields nothing without bytes', async () => {
+    await expect(blobToData(undefined)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,142 @@
+// File names, picture variants, byte conversion and the multipart upload: the platform-neutral half of
+// the device-files module (files.ts / files.web.ts re-export all of it).
+import { config } from '../constants/config';
+import { IMAGE_FILE_TYPE, isIOS } from '../constants/platform';
+
+export const DOCUMENTS_FOLDER_NAME = 'VELOMA';
+const FALLBACK_FILE_NAME = 'document';
+
+export const IMAGE_TYPE = {
+  IOS: 'MobileIOS',
+  ANDROID: 'MobileAndroid',
+  ORIGINAL: 'Original',
+  WEB: 'Web',
+} as const;
+
+export type ImageType = (typeof IMAGE_TYPE)[keyof typeof IMAGE_TYPE];
+
+export const getImageTypeByPlatform = (): ImageType => (isIOS ? IMAGE_TYPE.IOS : IMAGE_TYPE.ANDROID);
+
+export const getImageType = (): ImageType =>
+  config.environment === 'ec2-dev' ? getImageTypeByPlatform() : IMAGE_TYPE.ORIGINAL;
+
+/**
+ * Reduces a name from outside to a plain file name, so that a path built from it stays inside its folder:
+ * no separators, no "." or ".." steps, no control characters, never empty. "#", "?" and "%" would be read
+ * as parts of the file URI, so they go too.
+ */
+export function toPlainFileName(name: string | null | undefined): string {
+  const steps = String(name ?? '')
+    .split(/[\\/]+/)
+    .filter((step) => step !== '' && step !== '.' && step !== '..');
+  const plain = steps
+    .join('_')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[#?%]/g, '_')
+    .replace(/\.{2,}/g, '.');
+  return plain.trim() === '' || /^\.+$/.test(plain) ? FALLBACK_FILE_NAME : plain;
+}
+
+/** The text from the last dot to the end, when something follows that dot; otherwise "". */
+export function getFileExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot === -1 || dot === name.length - 1 ? '' : name.slice(dot);
+}
+
+// The first "(" with digits, closed or not.
+const COUNTER = /\((\d+)\)?/;
+
+export function getExtensionNumber(name: string): number {
+  const match = COUNTER.exec(name);
+  return match ? Number(match[1]) : 0;
+}
+
+/** The next candidate for a taken name: report.pdf → report(1).pdf, notes(1) → notes(1)(2). */
+export function eliminateNameCollision(name: string): string {
+  const extension = getFileExtension(name);
+  if (!extension) return `${name}(${getExtensionNumber(name) + 1})`;
+  const base = name.slice(0, name.length - extension.length);
+  const next = getExtensionNumber(base) + 1;
+  return `${base.replace(COUNTER, '')}(${next})${extension}`;
+}
+
+/** Last segment of a URI; of a dotted one only its last two dot-separated parts. */
+export function getFileNameFromUri(uri: string): string {
+  const segment = uri.split('/').pop() ?? '';
+  const parts = segment.split('.');
+  return parts.length > 1 ? parts.slice(-2).join('.') : segment;
+}
+
+export function getFileType(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return (dot === -1 ? name : name.slice(dot + 1)).toUpperCase();
+}
+
+const FILE_TYPE_COLORS: Record<string, string> = {
+  IMG: '#6c34ff',
+  PDF: '#ff3467',
+  DOC: '#34a9ff',
+  DOCX: '#34a9ff',
+};
+const DEFAULT_FILE_TYPE_COLOR = '#6c34ff';
+
+export const getFileTypeColor = (name: string) => FILE_TYPE_COLORS[getFileType(name)] ?? DEFAULT_FILE_TYPE_COLOR;
+
+export const isFileImage = (name: string) => IMAGE_FILE_TYPE.includes(getFileType(name));
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(binary);
+}
+
+/** Reads downloaded bytes as a data URL; nothing when they cannot be read. */
+export function blobToData(blob: Blob | null | undefined): Promise<string | undefined> {
+  if (!blob) return Promise.resolve(undefined);
+  if (typeof FileReader !== 'undefined') {
+    return new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onloadend = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
+      reader.onerror = () => resolve(undefined);
+      try {
+        reader.readAsDataURL(blob);
+      } catch {
+        resolve(undefined);
+      }
+    });
+  }
+  return blob.arrayBuffer().then(
+    (buffer) => `data:${blob.type || 'application/octet-stream'};base64,${bytesToBase64(new Uint8Array(buffer))}`,
+    () => undefined,
+  );
+}
+
+export interface UploadRequest {
+  url: string;
+  method: 'PUT' | 'POST';
+  headers: Record<string, string>;
+  body: FormData;
+}
+
+/** Multipart upload: resolves with the parsed answer (or nothing) on 200-399, rejects with the raw text otherwise. */
+export function sendMultipart({ url, method, headers, body }: UploadRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(method, url);
+    for (const [key, value] of Object.entries(headers)) request.setRequestHeader(key, value);
+    request.onload = () => {
+      const text = request.responseText;
+      if (request.status >= 200 && request.status < 400) {
+        try {
+          resolve(text ? JSON.parse(text) : undefined);
+        } catch {
+          reject(text);
+        }
+      } else reject(text);
+    };
+    request.onerror = (event) => reject(event);
+    if (request.upload) request.upload.onprogress = (event) => console.log('onprogress event :>> ', event);
+    request.send(body);
+  });
+}
