@@ -1,5 +1,8 @@
 import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
+import { apiClient, type BlobAnswer } from '../../api/apiClient';
+import { blobToData, getImageType } from '../../api/files';
+
 export const STUDY_STATUSES = {
   NOT_ACTIVE: 'NotActive',
   ACTIVE: 'Active',
@@ -29,9 +32,22 @@ export const Study = types
     },
   }))
   .actions((self) => ({
+    /** Loads the picture; a failure keeps the picture held before. */
     fetchImage: flow(function* () {
       self.isImageLoading = true;
-      self.isImageLoading = false;
+      try {
+        const answer: BlobAnswer = yield apiClient.getBlob(`/mobile/study/${self.id}/photo/download`, {
+          imageType: getImageType(),
+        });
+        if (!answer.blob) throw new Error('No picture in the answer');
+        const image: string | undefined = yield blobToData(answer.blob);
+        if (!image) throw new Error('Unreadable picture');
+        self.image = image;
+      } catch (error) {
+        console.log('study image load error', error);
+      } finally {
+        self.isImageLoading = false;
+      }
     }),
   }));
 

@@ -1,0 +1,331 @@
+import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
+import { apiClient } from '../api/apiClient';
+import { NetworkApiError } from '../api/errors';
+import { snackbarService, SNACKBAR_TYPE } from '../overlays/snackbarService';
+import { resetAccountStores } from '../session/accountStores';
+import { Address } from './models/Address';
+import {
+  DAYS_OF_WEEK,
+  fromBitSet,
+  OPT_OUT_CONNECT_METHODS,
+  PART_OF_DAYS,
+  toBitSet,
+} from './models/profileEnumerations';
+import { profileStore } from './profileStore';
+
+let server: TestServer;
+let log: jest.SpyInstance;
+let logError: jest.SpyInstance;
+const snackbar = { open: jest.fn() };
+
+const asParticipant = (participantId = 1001, accountId = 1) => authorizeAs(server, { accountId, participantId });
+
+beforeAll(async () => {
+  server = await startTestServer();
+  snackbarService.setSnackbarRef(snackbar);
+});
+afterAll(async () => {
+  snackbarService.setSnackbarRef(null);
+  await server.close();
+});
+
+beforeEach(() => {
+  profileStore.reset();
+  snackbar.open.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.faults.clear();
+  log.mockRestore();
+  logError.mockRestore();
+});
+
+describe('account e-mail and push setting', () => {
+  it('fetch stores the e-mail and the push setting with the account token', async () => {
+    authorizeAs(server, { accountId: 1 });
+    const pending = profileStore.fetch();
+    expect(profileStore.isLoading).toBe(true);
+    await pending;
+    expect(profileStore).toMatchObject({ email: 'demo@veloma.example', pushNotification: true, isLoading: false });
+  });
+
+  it('fetch stores nothing when the second request fails', async () => {
+    authorizeAs(server, { accountId: 1 });
+    server.fault({ path: '/mobile/settings/push-notification', status: 500 });
+    await expect(profileStore.fetch()).rejects.toBeInstanceOf(NetworkApiError);
+    expect(profileStore.email).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error :>> ', expect.any(NetworkApiError));
+  });
+
+  it('the toggle sends the opposite setting, twice returns to the first value', async () => {
+    authorizeAs(server, { accountId: 4 });
+    await profileStore.fetch();
+    const put = jest.spyOn(apiClient, 'put');
+    await profileStore.togglePushNotifications();
+    expect(profileStore.pushNotification).toBe(false);
+    await profileStore.togglePushNotifications();
+    expect(put.mock.calls).toEqual([
+      ['/mobile/settings/push-notification', { pushNotificationEnabled: false }],
+      ['/mobile/settings/push-notification', { pushNotificationEnabled: true }],
+    ]);
+    put.mockRestore();
+    await profileStore.fetch();
+    expect(profileStore.pushNotification).toBe(true);
+  });
+
+  it('a failed toggle leaves the setting as it was and raises', async () => {
+    authorizeAs(server, { accountId: 4 });
+    await profileStore.fetch();
+    server.fault({ path: '/mobile/settings/push-notification', method: 'PUT', status: 503 });
+    await expect(profileStore.togglePushNotifications()).rejects.toBeInstanceOf(NetworkApiError);
+    expect(profileStore.pushNotification).toBe(true);
+    expect(profileStore.isLoading).toBe(false);
+  });
+});
+
+describe('state and pronoun options', () => {
+  it.each([
+    ['fetchSites', '/mobile/state/list', { value: 5, label: 'Massachusetts' }],
+    ['fetchPronouns', '/mobile/pronoun/list', { value: 3, label: 'They/Them' }],
+  ] as const)('%s returns options without storing them; an empty list gives none', async (action, path, sample) => {
+    asParticipant();
+    const options = await profileStore[action]();
+    expect(options).toContainEqual(sample);
+    server.fault({ path, status: 200, body: { items: [] } });
+    await expect(profileStore[action]()).resolves.toEqual([]);
+  });
+});
+
+describe('photo', () => {
+  it('fetchPhoto gives the photo as a data URL', async () => {
+    asParticipant(1001);
+    const photo = await profileStore.fetchPhoto();
+    expect(photo).toMatch(/^data:image\/png;base64,/);
+    expect(profileStore.profilePhoto).toBe(photo);
+  });
+
+  it('fetchPhoto clears the earlier photo first, so a failed load leaves none', async () => {
+    asParticipant(1001);
+    await profileStore.fetchPhoto();
+    server.fault({ path: '/mobile/profile/photo/download', status: 404 });
+    await expect(profileStore.fetchPhoto()).resolves.toBeUndefined();
+    expect(profileStore.profilePhoto).toBeUndefined();
+    expect(profileStore.isLoading).toBe(false);
+    expect(log).toHaveBeenCalledWith('profile image load error', expect.anything());
+  });
+
+  it('a failed delete keeps the photo, shows the error snackbar and is not reported as done', async () => {
+    asParticipant(1001);
+    await profileStore.fetchPhoto();
+    const photo = profileStore.profilePhoto;
+    expect(photo).toBeDefined();
+    server.fault({ path: '/mobile/profile/photo', method: 'DELETE', status: 500 });
+    await expect(profileStore.deletePhoto()).resolves.toBe(false);
+    expect(profileStore.profilePhoto).toBe(photo);
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ type: SNACKBAR_TYPE.ERROR }));
+    expect(logError).toHaveBeenCalledWith('error', expect.anything());
+  });
+  it('deletePhoto clears the photo once the server has deleted it', async () => {
+    asParticipant(1001);
+    await profileStore.fetchPhoto();
+    await expect(profileStore.deletePhoto()).resolves.toBe(true);
+    expect(profileStore.profilePhoto).toBeUndefined();
+    await expect(profileStore.fetchPhoto()).resolves.toBeUndefined();
+  });
+});
+
+describe('photo upload', () => {
+  it('sends one "file" part named after the picked file and reports success', async () => {
+    const putFile = jest.spyOn(apiClient, 'putFile').mockResolvedValue(undefined);
+    // The phone's FormData takes {name, type, uri} parts; Node's in tests would turn them into text.
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+    await expect(profileStore.updatePhoto({ path: 'file:///tmp/pics/me.crop.png', mime: 'image/png' })).resolves.toBe(
+      true,
+    );
+    expect(putFile).toHaveBeenCalledWith('/mobile/profile/photo', expect.any(FormData));
+    expect(append.mock.calls).toEqual([
+      ['file', { name: 'crop.png', type: 'image/png', uri: 'file:///tmp/pics/me.crop.png' }],
+    ]);
+    append.mockRestore();
+    putFile.mockRestore();
+  });
+
+  it('a refused upload shows the error snackbar and is not reported as done', async () => {
+    const putFile = jest.spyOn(apiClient, 'putFile').mockRejectedValue('{"success":false}');
+    await expect(profileStore.updatePhoto({ path: 'file:///tmp/me.png', mime: 'image/png' })).resolves.toBe(false);
+    expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ type: SNACKBAR_TYPE.ERROR }));
+    expect(log).toHaveBeenCalledWith('error updatePhoto:>> ', '{"success":false}');
+    expect(profileStore.isLoading).toBe(false);
+    putFile.mockRestore();
+  });
+});
+
+describe('profile sections', () => {
+  beforeEach(() => {
+    asParticipant(1201, 4);
+  });
+
+  it('personal data: saved edits come back and are stored', async () => {
+    const loaded = await profileStore.fetchMainInfo();
+    expect(loaded).toMatchObject({ firstName: 'Robin', lastName: 'Chen', siteName: 'Pacific Cardiology, Seattle' });
+    expect(profileStore.fullName).toBe('Robin Chen');
+    await profileStore.updateMainInfo({ ...loaded, firstName: 'Rob', pronounsId: 2, dateOfBirth: '1990-01-31' });
+    expect(profileStore.info).toMatchObject({ firstName: 'Rob', pronouns: 'She/Her', dateOfBirth: '1990-01-31' });
+  });
+
+  it('addresses: the chosen state travels as stateId, and no shippingAddress means the same address', async () => {
+    const loaded = await profileStore.fetchAddresses();
+    await profileStore.updateAddresses({ address: { ...loaded.address, stateId: 8 } });
+    expect(profileStore.addresses?.address?.state?.name).toBe('Washington');
+    expect(profileStore.addresses?.shippingAddress).toBeUndefined();
+    await profileStore.updateAddresses({ address: { ...loaded.address, stateId: '' } });
+    expect(profileStore.addresses?.address?.state).toBeUndefined();
+  });
+
+  it('contacts: bit sets sent as numbers come back as values and texts', async () => {
+    await profileStore.fetchContacts();
+    await profileStore.updateContacts({
+      mobileNumber: '+1(404)-555-1234',
+      preferredContactMethod: 'Text',
+      bestContactTime: 5,
+      preferredDays: 42,
+      optOutConnectMethods: 3,
+    });
+    expect(profileStore.contacts).toMatchObject({
+      emailAddress: 'second@veloma.example',
+      bestContactTimeValue: 5,
+      bestContactTime: 'Morning, Evening',
+      preferredDaysValue: 42,
+      preferredDays: 'Monday, Wednesday, Friday',
+      optOutConnectMethodsValue: 3,
+    });
+  });
+
+  it('contacts: a refused mobile number reaches the caller, and the stored section stays', async () => {
+    await profileStore.fetchContacts();
+    const before = profileStore.contacts?.mobileNumber;
+    const refusal = await profileStore.updateContacts({ mobileNumber: '+1(404)-55' }).catch((error) => error);
+    expect(refusal).toBeInstanceOf(NetworkApiError);
+    expect(refusal).toMatchObject({ data: 'validation' });
+    expect(refusal.message).toMatch(/mobile/i);
+    expect(profileStore.contacts?.mobileNumber).toBe(before);
+    expect(snackbar.open).not.toHaveBeenCalled();
+  });
+
+  it('alternate contacts are stored as {items} and returned', async () => {
+    await expect(profileStore.fetchAlternateContacts()).resolves.toEqual([]);
+    const items = await profileStore.updateAlternateContacts([{ uuid: 'u-1', firstName: 'Lee', relation: 'Friend' }]);
+    expect(items).toEqual([expect.objectContaining({ firstName: 'Lee', id: 1 })]);
+    expect(profileStore.alternateContacts?.items?.length).toBe(1);
+  });
+
+  it('social media', async () => {
+    await profileStore.fetchSocialMedia();
+    await profileStore.updateSocialMedia({ facebook: 'https://facebook.com/robin' });
+    expect(profileStore.socialMedia?.facebook).toBe('https://facebook.com/robin');
+  });
+
+  it('custom fields: saved values come back; a choice outside the list is refused', async () => {
+    const fields = await profileStore.fetchAdditionalInfo();
+    expect(fields.map((f) => f.templateId)).toEqual([501, 502, 503]);
+    await profileStore.updateAdditionalInfo({ customFields: [{ templateId: 501, value: 'XL' }] });
+    expect(profileStore.additionalInfo?.find((f) => f.templateId === 501)?.value).toBe('XL');
+    await expect(
+      profileStore.updateAdditionalInfo({ customFields: [{ templateId: 501, value: 'XXL' }] }),
+    ).rejects.toMatchObject({ data: 'validation' });
+  });
+
+  it.each([
+    ['an unknown custom-field kind', { customFieldType: 'Date' }],
+    ['null in a text field', { title: null }],
+  ])('refuses a custom-field answer with %s as a whole', async (_case, change) => {
+    const fields = await profileStore.fetchAdditionalInfo();
+    const items = [fields[0], { ...fields[1], ...change }];
+    server.fault({ path: '/mobile/participant/-/custom-field/list', status: 200, body: { items } });
+    await expect(profileStore.fetchAdditionalInfo()).rejects.toThrow();
+    expect(profileStore.additionalInfo?.length).toBe(3);
+    expect(profileStore.isLoading).toBe(false);
+    expect(log).toHaveBeenCalledWith('error :>> ', expect.anything());
+  });
+
+  it('a section of another participant is out of reach: each study token sees its own', async () => {
+    asParticipant(1001);
+    const mine = await profileStore.fetchMainInfo();
+    expect(mine.firstName).toBe('Alex');
+  });
+});
+
+describe('e-mail change', () => {
+  beforeEach(() => {
+    authorizeAs(server, { accountId: 4 });
+  });
+
+  it.each([
+    ['a malformed address', { email: 'nope' }, 'invalid_email'],
+    ['an address of another account', { email: 'DEMO@veloma.example' }, 'email_already_exists'],
+  ])('validateEmail refuses %s without touching the loading flag', async (_case, body, code) => {
+    const pending = profileStore.validateEmail(body);
+    expect(profileStore.isLoading).toBe(false);
+    await expect(pending).rejects.toMatchObject({ name: code, data: 'validation' });
+    expect(log).toHaveBeenCalledWith('error :>>', expect.any(NetworkApiError));
+  });
+
+  it('submitChangeEmail needs the account password; the stored e-mail stays until confirmed', async () => {
+    await profileStore.fetch();
+    await profileStore.validateEmail({ email: 'robin.new@veloma.example' });
+    await expect(
+      profileStore.submitChangeEmail({ email: 'robin.new@veloma.example', password: 'wrong' }),
+    ).rejects.toMatchObject({ name: 'incorrect_password' });
+    await expect(
+      profileStore.submitChangeEmail({ email: 'robin.new@veloma.example', password: 'Veloma2026!' }),
+    ).resolves.toBeUndefined();
+    await profileStore.fetch();
+    expect(profileStore.email).toBe('second@veloma.example');
+  });
+});
+
+describe('profile models and enumerations', () => {
+  it.each([
+    ['preferred days Monday, Wednesday and Friday', DAYS_OF_WEEK, [1, 3, 5], 42],
+    ['every day', DAYS_OF_WEEK, [0, 1, 2, 3, 4, 5, 6], 127],
+    ['Sunday and Saturday', DAYS_OF_WEEK, [0, 6], 65],
+    ['morning and evening', PART_OF_DAYS, [0, 2], 5],
+    ['both opt-out methods', OPT_OUT_CONNECT_METHODS, [0, 1], 3],
+    ['nothing', PART_OF_DAYS, [], 0],
+  ])('bit set of %s', (_case, options, chosen, bits) => {
+    const picked = chosen.map((index) => options[index]);
+    expect(toBitSet(picked)).toBe(bits);
+    expect(fromBitSet(options, bits)).toEqual(picked);
+  });
+
+  it('an absent bit set ticks nothing', () => {
+    expect(fromBitSet(DAYS_OF_WEEK, undefined)).toEqual([]);
+  });
+
+  it.each([
+    [{ city: '' }, true],
+    [{}, true],
+    [{ zipCode: '02108' }, false],
+    [{ state: { id: 5 } }, false],
+  ])('Address %j is empty: %s', (snapshot, empty) => {
+    expect(Address.create(snapshot).isEmpty).toBe(empty);
+  });
+
+  it('fullName matches no one while a name is missing', async () => {
+    asParticipant(1001);
+    await profileStore.fetchMainInfo();
+    expect(profileStore.fullName).toBe('Alex Morgan');
+    profileStore.reset();
+    expect(profileStore.fullName).toBeUndefined();
+  });
+
+  it('every end of a session empties the profile', async () => {
+    asParticipant(1001);
+    await profileStore.fetchMainInfo();
+    await profileStore.fetchPhoto();
+    resetAccountStores();
+    expect(profileStore.info).toBeUndefined();
+    expect(profileStore.profilePhoto).toBeUndefined();
+  });
+});
