@@ -1,0 +1,105 @@
+import { format } from 'date-fns';
+
+import {
+  checkDST,
+  convertDateToLocal,
+  convertDateToTimezone,
+  convertDateToUTC,
+  convertZonedDateToUTC,
+  getOffsetByTimezone,
+  getTimezoneUTC,
+  isSameDayByTimezone,
+} from './timezones';
+
+const reading = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
+
+describe('wall-clock conversions', () => {
+  // London goes to summer time at 01:00 UTC on 29 March 2026; no device zone changes that day.
+  it.each([
+    ['before the change', '2026-03-29T00:59:59Z', 'Europe/London', '2026-03-29 00:59:59'],
+    ['after the change', '2026-03-29T01:00:00Z', 'Europe/London', '2026-03-29 02:00:00'],
+    ['summer', '2026-07-01T12:00:00Z', 'Europe/London', '2026-07-01 13:00:00'],
+    ['half-hour zone', '2026-01-15T20:00:00Z', 'Asia/Kolkata', '2026-01-16 01:30:00'],
+    ['Etc/GMT+12, twelve hours behind', '2026-01-15T22:00:00Z', 'Etc/GMT+12', '2026-01-15 10:00:00'],
+    ['Etc/GMT+5, five hours behind', '2026-01-15T03:00:00Z', 'Etc/GMT+5', '2026-01-14 22:00:00'],
+    ['Etc/GMT-3, three hours ahead', '2026-01-15T22:00:00Z', 'Etc/GMT-3', '2026-01-16 01:00:00'],
+    ['Etc/GMT', '2026-01-15T22:00:00Z', 'Etc/GMT', '2026-01-15 22:00:00'],
+  ])('%s: reads the zone clock and converts back to the same instant', (_case, iso, zone, clock) => {
+    const instant = new Date(iso);
+    const wallClock = convertDateToTimezone(instant, zone);
+    expect(reading(wallClock)).toBe(clock);
+    expect(convertZonedDateToUTC(wallClock, zone).toISOString()).toBe(instant.toISOString());
+  });
+
+  it('reads a chosen wall-clock time of an Etc zone as the right instant', () => {
+    // 10:00 on the clock of Etc/GMT+12 is 22:00 UTC.
+    expect(convertZonedDateToUTC(new Date(2026, 0, 15, 10, 0), 'Etc/GMT+12').toISOString()).toBe(
+      '2026-01-15T22:00:00.000Z',
+    );
+  });
+
+  it.each([[''], [undefined], ['Mars/Olympus_Mons']])('uses the device zone for the zone name %p', (zone) => {
+    const instant = new Date('2026-01-15T15:00:00Z');
+    expect(convertDateToTimezone(instant, zone).getTime()).toBe(instant.getTime());
+    expect(convertZonedDateToUTC(instant, zone).getTime()).toBe(instant.getTime());
+  });
+
+  // Includes the nights on which New York and Auckland devices change their clocks.
+  it.each(['2026-01-15T15:00:00Z', '2026-03-08T06:30:00Z', '2026-04-04T14:30:00Z', '2026-09-26T14:30:00Z'])(
+    'convertDateToUTC of %s reads the UTC clock, and convertDateToLocal turns it back',
+    (iso) => {
+      const utcReading = convertDateToUTC(new Date(iso));
+      expect(format(utcReading, "yyyy-MM-dd'T'HH:mm:ss'Z'")).toBe(iso);
+      expect(convertDateToLocal(utcReading).toISOString()).toBe(new Date(iso).toISOString());
+    },
+  );
+});
+
+describe('zone facts', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['2026-07-10T12:00:00Z', 'America/New_York', true],
+    ['2026-01-10T12:00:00Z', 'America/New_York', false],
+    ['2026-01-10T12:00:00Z', 'Australia/Sydney', true],
+    ['2026-07-10T12:00:00Z', 'Australia/Sydney', false],
+    ['2026-07-10T12:00:00Z', 'Etc/GMT+5', false],
+    ['2026-07-10T12:00:00Z', 'Asia/Kolkata', false],
+    ['2026-07-10T12:00:00Z', 'Nowhere/Land', false],
+  ])('on %s, %s is on daylight-saving time: %p', (now, zone, expected) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    expect(checkDST(zone)).toBe(expected);
+  });
+
+  it.each([
+    ['Asia/Kolkata', 5.5],
+    ['Etc/GMT+5', -5],
+    ['Nowhere/Land', undefined],
+  ])('offset of %s now is %p hours', (zone, hours) => {
+    expect(getOffsetByTimezone(zone)).toBe(hours);
+  });
+
+  it.each([
+    [['Etc/GMT+5', 'America/Bogota'], 'America/Bogota'],
+    [['Etc/GMT+12'], 'Etc/GMT+12'],
+    [[], undefined],
+  ])('getTimezoneUTC of %p is %p', (utc, expected) => {
+    expect(getTimezoneUTC({ utc })).toBe(expected);
+  });
+
+  it('getTimezoneUTC without an entry gives no name', () => {
+    expect(getTimezoneUTC(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    // 20:00 in New York (winter): 23:30 UTC is today there, 04:59 UTC was the day before.
+    ['2026-01-16T01:00:00Z', 'America/New_York', '2026-01-15T23:30:00Z', true],
+    ['2026-01-16T01:00:00Z', 'America/New_York', '2026-01-15T04:59:00Z', false],
+    ['2026-01-16T01:00:00Z', 'Asia/Kolkata', '2026-01-15T23:30:00Z', true],
+    ['2026-01-16T01:00:00Z', 'Europe/London', '2026-01-15T23:30:00Z', false],
+    ['2026-01-16T01:00:00Z', 'Etc/GMT+5', '2026-01-15T23:30:00Z', true],
+  ])('at %s in %s, %s is today: %p', (now, zone, created, expected) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    expect(isSameDayByTimezone(created, zone)).toBe(expected);
+  });
+});
