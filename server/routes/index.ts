@@ -2,11 +2,9 @@ import { accountRoutes } from './account.ts';
 import { activityRoutes } from './activities.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { documentsRoutes } from './documents.ts';
-import { labResultRoutes } from './labResults.ts';
-import { notificationRoutes } from './notifications.ts';
+import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { studyRoutes } from './study.ts';
-import { timezoneRoutes } from './timezones.ts';
 import type { RouteModule } from './types.ts';
 
 // One module per family of paths; each registers its own routes.
@@ -15,9 +13,7 @@ export const routeModules: RouteModule[] = [
   activityRoutes,
   dashboardRoutes,
   documentsRoutes,
+  profileRoutes,
   pushRoutes,
   studyRoutes,
-  timezoneRoutes,
-  notificationRoutes,
-  labResultRoutes,
 ];
