@@ -2,9 +2,12 @@ import { accountRoutes } from './account.ts';
 import { activityRoutes } from './activities.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { documentsRoutes } from './documents.ts';
+import { labResultRoutes } from './labResults.ts';
+import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { studyRoutes } from './study.ts';
+import { timezoneRoutes } from './timezones.ts';
 import type { RouteModule } from './types.ts';
 
 // One module per family of paths; each registers its own routes.
@@ -16,4 +19,7 @@ export const routeModules: RouteModule[] = [
   profileRoutes,
   pushRoutes,
   studyRoutes,
+  timezoneRoutes,
+  notificationRoutes,
+  labResultRoutes,
 ];
