@@ -1,7 +1,11 @@
+// Entry, in this order: random values, then every store and service, then the root's registration.
+import './src/polyfills';
+import './src/core/rootDefinitions';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/App';
+import { App } from './src/App';
 
 // The native shell looks the root up under "corvane"; Expo's helper registers "main" for the web build.
 AppRegistry.registerComponent('corvane', () => App);

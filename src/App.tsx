@@ -1,16 +1,87 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function App() {
+import { networkMonitor } from './core/api/networkMonitor';
+import { isIOS } from './core/constants/platform';
+import { navigationService } from './core/navigation/navigationService';
+import { RootNavigator } from './core/navigation/RootNavigator';
+import { AUTH_SCREENS, ROUTE } from './core/navigation/routes';
+import { badgeService } from './core/push/badgeService';
+import { onForeground } from './core/session/appLifecycle';
+import { authStore } from './core/session/authStore';
+import { handleLogoutEvent } from './core/session/logoutEvent';
+import { preInitialEventHandler } from './core/session/preInitialEventHandler';
+import { unauthorizedErrorHub } from './core/session/unauthorizedErrorHub';
+
+// The splash screen stays until the session has been restored.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/** The navigation host's reference; handed to the navigation service once the restore has ended. */
+export const navigationRef = createNavigationContainerRef();
+
+const goToSignIn = () => navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN });
+
+/** Restores the session, then shows the navigator; the overlays lie above it for the app's whole life. */
+export const App = observer(function App() {
+  const state = useLocalObservable(() => ({
+    isInit: false,
+    setInit() {
+      this.isInit = true;
+    },
+  }));
+
+  useEffect(() => {
+    let isMounted = true;
+    const offBadge = isIOS ? onForeground(() => badgeService.resetCount()) : undefined;
+    const offLogoutEvent = preInitialEventHandler(handleLogoutEvent);
+    networkMonitor.start();
+
+    (async () => {
+      let isRestored = false;
+      try {
+        await authStore.init();
+        isRestored = true;
+      } catch (error) {
+        console.log('error :>> ', error);
+      }
+      if (!isMounted) return;
+      navigationService.setTopLevelNavigator(navigationRef);
+      if (isRestored) unauthorizedErrorHub.addUnauthorizedErrorListener(goToSignIn);
+      state.setInit();
+      SplashScreen.hideAsync().catch(() => {});
+    })();
+
+    return () => {
+      isMounted = false;
+      unauthorizedErrorHub.reset();
+      offBadge?.();
+      offLogoutEvent();
+    };
+  }, [state]);
+
+  // AUTO-LOGOUT WRAPPER: <AutoLogout ref={autoLogoutService.setAutoLogoutRef}> wraps everything inside the root view.
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>VELOMA</Text>
+      {/* Light content; the bar is always transparent and drawn under the content (edge to edge). */}
       <StatusBar style="light" />
+      {state.isInit && (
+        <NavigationContainer ref={navigationRef} onStateChange={navigationService.onStateChange}>
+          <RootNavigator />
+        </NavigationContainer>
+      )}
+      {/* ALERT OVERLAY: <CustomAlert ref={alertService.setAlertRef} /> */}
+      {/* BOTTOM SHEET OVERLAY: <BottomModal ref={modalService.setModalRef} /> */}
+      {/* SNACKBAR OVERLAY: <Snackbar ref={snackbarService.setSnackbarRef} /> */}
     </View>
   );
-}
+});
+
+export default App;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgb(74,83,223)' },
-  title: { color: '#fff', fontSize: 28, fontWeight: '700' },
+  root: { flex: 1, backgroundColor: 'rgb(74,83,223)' },
 });
