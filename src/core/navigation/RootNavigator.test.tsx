@@ -10,8 +10,15 @@ import {
   type StandInProps,
 } from '../../../test/navigation';
 import { navigationService } from './navigationService';
-import { authScreens, studyDocumentsScreens, studyTasksScreens } from './RootNavigator';
-import { AUTH_SCREENS, ROUTE, STUDY_DOCUMENTS_SCREENS, STUDY_SCREENS, STUDY_TASKS_SCREENS } from './routes';
+import { authScreens, notificationsScreens, studyDocumentsScreens, studyTasksScreens } from './RootNavigator';
+import {
+  AUTH_SCREENS,
+  NOTIFICATIONS_SCREENS,
+  ROUTE,
+  STUDY_DOCUMENTS_SCREENS,
+  STUDY_SCREENS,
+  STUDY_TASKS_SCREENS,
+} from './routes';
 
 function SignInStandIn({ navigation }: StandInProps) {
   return <Text onPress={() => navigation.navigate(AUTH_SCREENS.SIGN_UP_FORM)}>sign-in</Text>;
@@ -58,6 +65,32 @@ describe('RootNavigator', () => {
     error.mockRestore();
     expect(ref.getRootState()).toEqual(before);
     expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_IN);
+  });
+
+  it('returns to a route already on a stack instead of stacking a second copy', async () => {
+    registerScreen(studyTasksScreens, STUDY_TASKS_SCREENS.MAIN, standIn('timeline'));
+    registerScreen(notificationsScreens, NOTIFICATIONS_SCREENS.LIST, standIn('notifications'));
+    registerScreen(notificationsScreens, NOTIFICATIONS_SCREENS.DETAILS, standIn('details'));
+    const { ref, rootRouteNames } = await renderTree();
+
+    await act(async () => navigationService.navigate(ROUTE.STUDY));
+    await settle();
+    await act(async () => navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN }));
+    await settle();
+    expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH]);
+
+    // Inside a nested stack too: list, details, then the list again leaves one list.
+    await act(async () => navigationService.navigate(ROUTE.NOTIFICATIONS));
+    await settle();
+    await act(async () =>
+      navigationService.navigate(ROUTE.NOTIFICATIONS, { screen: NOTIFICATIONS_SCREENS.DETAILS, params: { id: 7 } }),
+    );
+    await settle();
+    await act(async () => navigationService.navigate(ROUTE.NOTIFICATIONS, { screen: NOTIFICATIONS_SCREENS.LIST }));
+    await settle();
+    const notifications = ref.getRootState()?.routes.at(-1)?.state;
+    expect(notifications?.routes.map((route) => route.name)).toEqual([NOTIFICATIONS_SCREENS.LIST]);
+    expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH, ROUTE.NOTIFICATIONS]);
   });
 
   it('opens the study area on the timeline and draws no tab bar of its own', async () => {

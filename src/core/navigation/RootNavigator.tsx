@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { NavigationAction, NavigationState, Router, RouterConfigOptions } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
 
 import { EntryScreen } from '../../screens/EntryScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
@@ -152,6 +153,21 @@ export const webViewScreens: ScreenEntry[] = [{ name: WEBVIEW_SCREEN, component:
 const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
+/**
+ * A navigation to a route that is already on a stack returns to it (dropping what lies above) instead of
+ * stacking a second copy; the kit would otherwise push, e.g. a second study list over an open study.
+ */
+const returnToExistingRoute = ((original: Router<NavigationState, NavigationAction>) => ({
+  getStateForAction(state: NavigationState, action: NavigationAction, options: RouterConfigOptions) {
+    const payload = action.payload as { pop?: boolean } | undefined;
+    const next =
+      action.type === 'NAVIGATE' && payload && payload.pop === undefined
+        ? { ...action, payload: { ...payload, pop: true } }
+        : action;
+    return original.getStateForAction(state, next, options);
+  },
+})) as unknown as StackNavigatorProps['UNSTABLE_router'];
+
 const registered = (entries: ScreenEntry[]) => entries.filter((entry) => entry.component !== null);
 
 interface StackRoute {
@@ -167,7 +183,7 @@ function stackOf(screens: ScreenEntry[]): ScreenComponent {
   return function NestedStack() {
     const entries = registered(screens);
     return (
-      <Stack.Navigator screenOptions={commonHeaderOptions}>
+      <Stack.Navigator screenOptions={commonHeaderOptions} UNSTABLE_router={returnToExistingRoute}>
         {entries.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component!} options={entry.options} />
         ))}
@@ -246,7 +262,11 @@ export const rootRoutes: RootEntry[] = [
 /** The whole navigation structure: a root stack without headers, starting on the entry screen. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName={ROUTE.ENTRY} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={ROUTE.ENTRY}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToExistingRoute}
+    >
       {rootRoutes
         .filter((entry) => entry.isRegistered())
         .map((entry) => (
