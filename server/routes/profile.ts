@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { acceptEmptyJsonBody } from '../lib/emptyJsonBody.ts';
 import { badRequest, notFound, validation } from '../lib/errors.ts';
 import { verifyPassword } from '../lib/passwords.ts';
 import { badgePng, IMAGE_SIZES } from '../lib/png.ts';
@@ -406,15 +407,7 @@ function registerPhotoUpload(
     (_r, body, done) => done(null, body),
   );
 
-  // The app sends its JSON content type also on a DELETE without a body.
-  scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_r, body, done) => {
-    try {
-      done(null, body === '' ? undefined : JSON.parse(body as string));
-    } catch {
-      done(badRequest('invalid_body', 'The body is not valid JSON.'), undefined);
-    }
-  });
+  acceptEmptyJsonBody(scope);
 
   scope.delete('/mobile/profile/photo', async (request) => {
     const { profile } = profileOf(request);

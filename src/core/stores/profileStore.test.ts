@@ -1,3 +1,4 @@
+import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../api/apiClient';
 import { NetworkApiError } from '../api/errors';
@@ -278,7 +279,7 @@ describe('e-mail change', () => {
       profileStore.submitChangeEmail({ email: 'robin.new@veloma.example', password: 'wrong' }),
     ).rejects.toMatchObject({ name: 'incorrect_password' });
     await expect(
-      profileStore.submitChangeEmail({ email: 'robin.new@veloma.example', password: 'Veloma2026!' }),
+      profileStore.submitChangeEmail({ email: 'robin.new@veloma.example', password: DEMO_PASSWORD }),
     ).resolves.toBeUndefined();
     await profileStore.fetch();
     expect(profileStore.email).toBe('second@veloma.example');
