@@ -10,6 +10,13 @@ import { isIOS } from './core/constants/platform';
 import { navigationService } from './core/navigation/navigationService';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { AUTH_SCREENS, ROUTE } from './core/navigation/routes';
+import { BottomModal } from './core/overlays/BottomModal';
+import { modalService } from './core/overlays/modalService';
+import { Snackbar } from './core/overlays/Snackbar';
+import { snackbarService } from './core/overlays/snackbarService';
+import { useThemeFonts } from './core/overlays/theme';
+import { alertService } from './core/overlays/alertService';
+import { CustomAlert } from './core/overlays/CustomAlert';
 import { badgeService } from './core/push/badgeService';
 import { onForeground } from './core/session/appLifecycle';
 import { authStore } from './core/session/authStore';
@@ -27,6 +34,7 @@ const goToSignIn = () => navigationService.navigate(ROUTE.AUTH, { screen: AUTH_S
 
 /** Restores the session, then shows the navigator; the overlays lie above it for the app's whole life. */
 export const App = observer(function App() {
+  const fonts = useThemeFonts();
   const state = useLocalObservable(() => ({
     isInit: false,
     setInit() {
@@ -68,14 +76,14 @@ export const App = observer(function App() {
     <View style={styles.root} testID="app-root">
       {/* Light content; the bar is always transparent and drawn under the content (edge to edge). */}
       <StatusBar style="light" />
-      {state.isInit && (
+      {state.isInit && (fonts.loaded || fonts.error) && (
         <NavigationContainer ref={navigationRef} onStateChange={navigationService.onStateChange}>
           <RootNavigator />
         </NavigationContainer>
       )}
-      {/* ALERT OVERLAY: <CustomAlert ref={alertService.setAlertRef} /> */}
-      {/* BOTTOM SHEET OVERLAY: <BottomModal ref={modalService.setModalRef} /> */}
-      {/* SNACKBAR OVERLAY: <Snackbar ref={snackbarService.setSnackbarRef} /> */}
+      <CustomAlert ref={alertService.setAlertRef} />
+      <BottomModal ref={modalService.setModalRef} />
+      <Snackbar ref={snackbarService.setSnackbarRef} />
     </View>
   );
 });
