@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -90,7 +90,22 @@ describe('start-up', () => {
     expect(authStore.isAuthorized).toBe(true);
     expect(authStore.tokenData).toBe(authStore.studyTokenData);
     expect(navigationService.currentRouteName).toBe(STUDY_LIST_SCREENS.LIST);
-    expect(requestedPaths()).toEqual(expect.arrayContaining(['/mobile/timezone/list', '/mobile/push/register']));
+    await waitFor(() => expect(requestedPaths()).toContain('/mobile/profile'));
+    const paths = requestedPaths();
+    expect(paths).toContain('/mobile/push/register');
+    // The profile is loaded after the zone list it depends on.
+    expect(paths.indexOf('/mobile/profile')).toBeGreaterThan(paths.indexOf('/mobile/timezone/list'));
+    expect(paths.indexOf('/mobile/timezone/list')).toBeGreaterThanOrEqual(0);
+  });
+
+  it('a failed zone list skips the profile load', async () => {
+    storeSession();
+    server.fault({ path: '/mobile/timezone/list', status: 500, times: 1 });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await start();
+    expect(navigationService.currentRouteName).toBe(STUDY_LIST_SCREENS.LIST);
+    expect(requestedPaths()).toContain('/mobile/timezone/list');
+    expect(requestedPaths()).not.toContain('/mobile/profile');
   });
 
   it('without a stored session opens sign-in and requests nothing', async () => {

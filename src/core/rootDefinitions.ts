@@ -23,4 +23,4 @@ export { labResultsStore } from './stores/labResultsStore';
 export { badgeService } from './push/badgeService';
 // Push: registrations go to the auth store, every arriving or tapped notification to the handler.
 export const notificationsService = new NotificationsService(authStore.setDeviceToken, handleNotification);
-// PROFILE STORE: `export { profileStore } from './stores/profileStore';` goes here.
+export { profileStore } from './stores/profileStore';

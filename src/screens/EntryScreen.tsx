@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { ROUTE } from '../core/navigation/routes';
 import { authStore } from '../core/session/authStore';
+import { profileStore } from '../core/stores/profileStore';
 import { timezoneStore } from '../core/stores/timezoneStore';
 
 interface EntryScreenProps {
@@ -22,7 +23,7 @@ export function EntryScreen({ navigation }: EntryScreenProps) {
     (async () => {
       try {
         await timezoneStore.fetchTimezones();
-        // PROFILE LOAD: `await profileStore.fetch();` goes here once the profile store exists.
+        await profileStore.fetch();
       } catch (error) {
         console.log('error :>> ', error);
       }
