@@ -1,0 +1,130 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigation/routes';
+import { theme } from '../../../core/overlays/theme';
+import { notificationsStore } from '../../../core/stores/notificationsStore';
+import { studyStore } from '../../../core/stores/studyStore';
+import { timezoneStore } from '../../../core/stores/timezoneStore';
+import { TabBar } from '../../../ui/bars/TabBar';
+import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
+import { MenuButton } from '../../../ui/page/HeaderButtons';
+import { NotificationsButton } from '../../../ui/page/NotificationsButton';
+import { Page } from '../../../ui/page/Page';
+import { activityStore } from './activityStore';
+import type { ArmActivityItemInstance } from './models/ArmActivityItem';
+import { TimelineActivityRow } from './TimelineActivityRow';
+
+interface TimelineScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+const EMPTY_TEXT = 'No activities set up. Please contact your administrator for more information.';
+
+const log = (error: unknown) => console.log('error :>> ', error);
+
+export const TimelineScreen = observer(function TimelineScreen({ navigation, route }: TimelineScreenProps) {
+  const state = useLocalObservable(() => ({
+    isLoading: false,
+    isRefreshing: false,
+    get arms() {
+      return activityStore.arms.map((arm) => ({ title: arm.milestone.name, data: arm.items.slice() }));
+    },
+  }));
+
+  useEffect(() => {
+    navigation.setOptions({
+      title: studyStore.study?.name ?? 'Timeline',
+      headerLeft: () => <MenuButton />,
+      headerRight: () => <NotificationsButton />,
+    });
+    // The store logs a failed reload; it goes no further.
+    const offFocus = navigation.addListener('focus', () => activityStore.fetch().catch(() => undefined));
+
+    (async () => {
+      runInAction(() => (state.isLoading = true));
+      try {
+        await timezoneStore.fetchSiteTimezone();
+        await notificationsStore.fetchCount();
+        await activityStore.fetch();
+      } catch (error) {
+        log(error);
+      } finally {
+        runInAction(() => (state.isLoading = false));
+      }
+    })();
+
+    return offFocus;
+  }, [navigation, state]);
+
+  const onRefresh = async () => {
+    runInAction(() => (state.isRefreshing = true));
+    try {
+      await activityStore.fetch();
+    } catch (error) {
+      log(error);
+    } finally {
+      runInAction(() => (state.isRefreshing = false));
+    }
+  };
+
+  const openActivity = (item: ArmActivityItemInstance) =>
+    navigation.navigate(ROUTE.STUDY, {
+      screen: STUDY_SCREENS.TASKS,
+      params: { screen: STUDY_TASKS_SCREENS.DETAILS, params: { id: item.activity.id } },
+    });
+
+  const sections = state.arms;
+
+  return (
+    <Page
+      title="Timeline"
+      isLoading={state.isLoading || activityStore.isLoading}
+      bottomBar={<TabBar route={route} navigation={navigation} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.isRefreshing}
+          onRefresh={onRefresh}
+          tintColor="#4a53df"
+          colors={['#4a53df']}
+        />
+      }
+    >
+      {sections.length ? (
+        <View style={styles.list}>
+          {sections.map((section, index) => (
+            <View key={`${index}-${section.title}`}>
+              <Text style={styles.sectionHeader}>{section.title.toUpperCase()}</Text>
+              {section.data.map((item) => (
+                <TimelineActivityRow
+                  key={`${item.activity.id}-${item.date}`}
+                  item={item}
+                  onActivityPress={openActivity}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : (
+        <EmptyPlaceholder text={EMPTY_TEXT} />
+      )}
+    </Page>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Rows span the screen: cancel the page's side margins.
+  list: { marginHorizontal: -24 },
+  sectionHeader: {
+    marginTop: 36,
+    marginBottom: 12,
+    marginHorizontal: 24,
+    fontSize: 12,
+    fontFamily: theme.fonts.semiBold,
+    color: '#a9b4c9',
+  },
+});
