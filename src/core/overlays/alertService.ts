@@ -4,6 +4,9 @@ import { Keyboard } from 'react-native';
 import { datePickerState } from './datePickerState';
 import { modalService } from './modalService';
 
+// Composed messages are built from this style; offered here beside the service that shows them.
+export { AlertMessage } from './AlertMessage';
+
 export interface AlertButton {
   text: string;
   /** May be asynchronous; a closing button waits for it before closing. */
