@@ -15,6 +15,8 @@ import { modalService } from './core/overlays/modalService';
 import { Snackbar } from './core/overlays/Snackbar';
 import { snackbarService } from './core/overlays/snackbarService';
 import { useThemeFonts } from './core/overlays/theme';
+import { alertService } from './core/overlays/alertService';
+import { CustomAlert } from './core/overlays/CustomAlert';
 import { badgeService } from './core/push/badgeService';
 import { onForeground } from './core/session/appLifecycle';
 import { authStore } from './core/session/authStore';
@@ -79,7 +81,7 @@ export const App = observer(function App() {
           <RootNavigator />
         </NavigationContainer>
       )}
-      {/* ALERT OVERLAY: <CustomAlert ref={alertService.setAlertRef} /> */}
+      <CustomAlert ref={alertService.setAlertRef} />
       <BottomModal ref={modalService.setModalRef} />
       <Snackbar ref={snackbarService.setSnackbarRef} />
     </View>

@@ -52,8 +52,20 @@ export function encodePng(size: number, paint: (x: number, y: number) => Rgb): B
 /** Side in pixels of each picture variant a client may ask for with `imageType`. */
 export const IMAGE_SIZES: Record<string, number> = { Original: 512, Web: 320, MobileIOS: 256, MobileAndroid: 192 };
 
+// Generated pictures never change, and encoding them is slow enough to stall a busy server.
+const badgeCache = new Map<string, Buffer>();
+
 /** A two-tone badge in the given colour, sized for the requested variant. */
 export function badgePng(color: string, imageType: string): Buffer {
+  const key = `${color}:${imageType}`;
+  const cached = badgeCache.get(key);
+  if (cached) return cached;
+  const picture = paintBadge(color, imageType);
+  badgeCache.set(key, picture);
+  return picture;
+}
+
+function paintBadge(color: string, imageType: string): Buffer {
   const size = IMAGE_SIZES[imageType];
   const base = hexToRgb(color);
   const light = base.map((c) => Math.round(c + (255 - c) * 0.55)) as Rgb;
