@@ -4,6 +4,7 @@ import type { NavigationAction, NavigationState, Router, RouterConfigOptions } f
 import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
 
 import { EntryScreen } from '../../screens/EntryScreen';
+import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
   ABOUT_SCREEN,
@@ -70,7 +71,7 @@ export const notificationsScreens: ScreenEntry[] = [
 ];
 
 export const studyTasksScreens: ScreenEntry[] = [
-  { name: STUDY_TASKS_SCREENS.MAIN, component: null, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.MAIN, component: TimelineScreen, options: fromRight },
   { name: STUDY_TASKS_SCREENS.DETAILS, component: null, options: fromRight },
   { name: STUDY_TASKS_SCREENS.SCHEDULE, component: null, options: fromRight },
   { name: STUDY_TASKS_SCREENS.LOCATION_INFO, component: null, options: fromRight },
