@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createDb, type Db } from './db.ts';
+import { acceptEmptyJsonBody } from './lib/emptyJsonBody.ts';
 import { ApiError, envelope } from './lib/errors.ts';
 import { Faults, registerFaults } from './lib/faults.ts';
 import { InvalidTokenError, TokenStore } from './lib/tokens.ts';
@@ -51,6 +52,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
 
   app.register(
     async (api) => {
+      acceptEmptyJsonBody(api);
       if (options.faults) registerFaults(api, faults);
       for (const register of routeModules) register(api, { db, tokens });
       api.setNotFoundHandler((_request, reply) => {

@@ -117,3 +117,17 @@ jest.mock('expo-file-system/legacy', () => {
     __folders: folders,
   };
 });
+
+// expo-crypto: digests and random values from Node's crypto.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    __esModule: true,
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256', SHA512: 'SHA-512', SHA1: 'SHA-1', MD5: 'MD5' },
+    digestStringAsync: jest.fn(async (algorithm: string, data: string) =>
+      nodeCrypto.createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest('hex'),
+    ),
+    getRandomValues: (array: Uint8Array) => nodeCrypto.randomFillSync(array),
+    randomUUID: () => nodeCrypto.randomUUID(),
+  };
+});

@@ -3,7 +3,7 @@
 // salted hashes are kept in the database.
 import { hashPassword, type PasswordHash } from '../lib/passwords.ts';
 
-export const DEMO_PASSWORD = 'Veloma2026!';
+export const DEMO_PASSWORD = 'Veloma2026';
 
 export type AccountStatus = 'Active' | 'NotSetUp';
 
@@ -137,6 +137,24 @@ export function seedAccounts(): Account[] {
       firstName: 'Robin',
       lastName: 'Chen',
     },
+    // Set a password but never followed the confirmation link.
+    {
+      id: 5,
+      email: 'unconfirmed@veloma.example',
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'NotSetUp',
+      firstName: 'Kai',
+      lastName: 'Patel',
+    },
+    // Takes part only in a study that does not use the app.
+    {
+      id: 6,
+      email: 'paperonly@veloma.example',
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'Active',
+      firstName: 'Noor',
+      lastName: 'Haddad',
+    },
   ];
 }
 
@@ -150,5 +168,7 @@ export function seedParticipations(): Participation[] {
     { id: 1006, accountId: 1, studyId: 106, siteId: 207 },
     { id: 1101, accountId: 3, studyId: 101, siteId: 202 },
     { id: 1201, accountId: 4, studyId: 101, siteId: 202 },
+    { id: 1301, accountId: 5, studyId: 102, siteId: 203 },
+    { id: 1401, accountId: 6, studyId: 106, siteId: 207 },
   ];
 }

@@ -3,7 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router, RouterConfigOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
 
+import { SignInScreen } from '../../screens/Auth/SignInScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
+import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
@@ -53,13 +55,13 @@ const noAnimation: StackNavigationOptions = { animation: 'none' };
 // ---- Screen tables, one per stack, in tree order (the first entry is the stack's initial screen) ----
 
 export const authScreens: ScreenEntry[] = [
-  { name: AUTH_SCREENS.SIGN_IN, component: null, options: { headerShown: false } },
+  { name: AUTH_SCREENS.SIGN_IN, component: SignInScreen, options: { headerShown: false } },
   { name: AUTH_SCREENS.SIGN_UP_FORM, component: null, options: { title: 'Account Set Up', ...fromRight } },
   { name: AUTH_SCREENS.SIGN_UP_CONFIRMATION, component: null, options: { title: 'Account Set Up', ...fromRight } },
 ];
 
 export const studyListScreens: ScreenEntry[] = [
-  { name: STUDY_LIST_SCREENS.LIST, component: null },
+  { name: STUDY_LIST_SCREENS.LIST, component: StudiesScreen },
   { name: STUDY_LIST_SCREENS.SETTINGS, component: null },
   { name: CHANGE_EMAIL_SCREEN, component: null },
   { name: TIMEZONE_SCREEN, component: null },

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { applySnapshot, getSnapshot } from 'mobx-state-tree';
+
+import { networkMonitor } from '../../core/api/networkMonitor';
+import { navigationService } from '../../core/navigation/navigationService';
+import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
+import { alertService } from '../../core/overlays/alertService';
+import { authStore } from '../../core/session/authStore';
+import { labResultsStore } from '../../core/stores/labResultsStore';
+import { NOTIFICATION_COUNT_INTERVAL, notificationsStore } from '../../core/stores/notificationsStore';
+import { studyStore } from '../../core/stores/studyStore';
+import { startTestServer, type TestServer } from '../../../test/server';
+import { dashboardStore } from './dashboardStore';
+import { StudiesScreen } from './StudiesScreen';
+
+const navigation = {
+  isFocused: () => true,
+  addListener: jest.fn(() => () => {}),
+  setOptions: jest.fn(),
+  navigate: jest.fn(),
+};
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let navigate: jest.SpyInstance;
+let showAlert: jest.SpyInstance;
+beforeEach(() => {
+  dashboardStore.reset();
+  navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
+  showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.faults.clear();
+  jest.restoreAllMocks();
+});
+
+async function showList(accountId = 1) {
+  const record = server.tokens.issue({ accountId });
+  await authStore.reset();
+  // The account record a sign-in would store, without the password round trip.
+  applySnapshot(authStore, { ...getSnapshot(authStore), dashboardTokenData: record });
+  await render(<StudiesScreen navigation={navigation as never} />);
+}
+
+describe('study list', () => {
+  it('shows a card per participation, with unavailable studies marked', async () => {
+    await showList();
+    expect(await screen.findByText('HEART-2 Cardiovascular Outcomes', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getAllByText('Northwind Research').length).toBeGreaterThan(0);
+    // Expired and terminated.
+    expect(screen.getAllByText('UNAVAILABLE')).toHaveLength(2);
+  });
+
+  it('an expired study only shows "Study is unavailable"', async () => {
+    await showList();
+    await fireEvent.press(await screen.findByTestId('study-card-1004'));
+    expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Study is unavailable' }));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opening an active study assigns it, then opens its timeline', async () => {
+    const assign = jest.spyOn(authStore, 'assignStudy');
+    await showList();
+    await fireEvent.press(await screen.findByTestId('study-card-1002'));
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(assign).toHaveBeenCalledWith(expect.objectContaining({ participantId: 1002 }));
+    expect(authStore.studyTokenData?.accessToken).toBeTruthy();
+    expect(studyStore.study?.id).toBe(102);
+    expect(navigate).toHaveBeenCalledWith(ROUTE.STUDY, {
+      screen: STUDY_SCREENS.TASKS,
+      params: { screen: STUDY_TASKS_SCREENS.MAIN, params: { studyId: 102 } },
+    });
+  });
+
+  it('a refused assignment keeps the participant on the list and says why', async () => {
+    const errorAlert = jest.spyOn(alertService, 'showErrorAlert').mockImplementation(() => {});
+    server.fault({
+      path: '/mobile/account/assign-study',
+      status: 404,
+      body: { success: false, code: 'not_found', message: 'Participation not found.', codeType: 'error' },
+    });
+    await showList();
+    await fireEvent.press(await screen.findByTestId('study-card-1001'));
+    await waitFor(() => expect(errorAlert).toHaveBeenCalled());
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an account without participations shows the empty text and "Cannot Sign In"', async () => {
+    await showList(2);
+    expect(
+      await screen.findByText('No studies available. Please contact your administrator if you have any questions.'),
+    ).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Cannot Sign In' }));
+  });
+});
+
+describe('polling of the unread count and the lab-results flag', () => {
+  it('asks every 10 s while online and sends nothing while offline', async () => {
+    const intervals: (() => void)[] = [];
+    const realSetInterval = global.setInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((callback: () => void, ms: number) => {
+      if (ms !== NOTIFICATION_COUNT_INTERVAL) return realSetInterval(callback, ms);
+      // The polling tick is run by hand below.
+      intervals.push(callback);
+      return realSetInterval(() => {}, 1_000_000);
+    }) as never);
+    await showList();
+    await waitFor(() => expect(intervals).toHaveLength(1), { timeout: 5000 });
+    const count = jest.spyOn(notificationsStore, 'fetchCount');
+    const lab = jest.spyOn(labResultsStore, 'fetchUnreadLabResults');
+
+    networkMonitor.isConnected = false;
+    intervals[0]();
+    expect(count).not.toHaveBeenCalled();
+    expect(lab).not.toHaveBeenCalled();
+
+    networkMonitor.isConnected = true;
+    intervals[0]();
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(lab).toHaveBeenCalledTimes(1);
+  });
+});
