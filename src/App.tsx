@@ -18,8 +18,10 @@ import { useThemeFonts } from './core/overlays/theme';
 import { alertService } from './core/overlays/alertService';
 import { CustomAlert } from './core/overlays/CustomAlert';
 import { badgeService } from './core/push/badgeService';
+import { notificationsService } from './core/rootDefinitions';
 import { onForeground } from './core/session/appLifecycle';
 import { authStore } from './core/session/authStore';
+import { AutoLogout } from './core/session/AutoLogout';
 import { handleLogoutEvent } from './core/session/logoutEvent';
 import { preInitialEventHandler } from './core/session/preInitialEventHandler';
 import { unauthorizedErrorHub } from './core/session/unauthorizedErrorHub';
@@ -71,19 +73,26 @@ export const App = observer(function App() {
     };
   }, [state]);
 
-  // AUTO-LOGOUT WRAPPER: <AutoLogout ref={autoLogoutService.setAutoLogoutRef}> wraps everything inside the root view.
+  // Everything inside the wrapper is created afresh at every sign-in and every end of a session.
   return (
     <View style={styles.root} testID="app-root">
-      {/* Light content; the bar is always transparent and drawn under the content (edge to edge). */}
-      <StatusBar style="light" />
-      {state.isInit && (fonts.loaded || fonts.error) && (
-        <NavigationContainer ref={navigationRef} onStateChange={navigationService.onStateChange}>
-          <RootNavigator />
-        </NavigationContainer>
-      )}
-      <CustomAlert ref={alertService.setAlertRef} />
-      <BottomModal ref={modalService.setModalRef} />
-      <Snackbar ref={snackbarService.setSnackbarRef} />
+      <AutoLogout>
+        {/* Light content; the bar is always transparent and drawn under the content (edge to edge). */}
+        <StatusBar style="light" />
+        {state.isInit && (fonts.loaded || fonts.error) && (
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={navigationService.onStateChange}
+            // A push tapped to start the app waits until the restored session and the tree are there.
+            onReady={() => notificationsService.handleInitialNotification()}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        )}
+        <CustomAlert ref={alertService.setAlertRef} />
+        <BottomModal ref={modalService.setModalRef} />
+        <Snackbar ref={snackbarService.setSnackbarRef} />
+      </AutoLogout>
     </View>
   );
 });
