@@ -86,7 +86,7 @@ describe('inactivity', () => {
   });
 
   it('the hardware back button cannot dismiss the question', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => {} };
@@ -97,7 +97,7 @@ describe('inactivity', () => {
       </AutoLogout>,
     );
     await signIn();
-    const pressBack = () => handlers.some((handler) => handler() === true);
+    const pressBack = () => handlers.some((handler) => handler(undefined as never) === true);
     expect(pressBack()).toBe(false);
     await advance(INACTIVITY_FOREGROUND_MS);
     expect(pressBack()).toBe(true);
