@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Build settings, inlined from EXPO_PUBLIC_* environment variables when the bundle is built.
 // Defaults point at the stand-in server; nothing secret is built in.
 
@@ -22,26 +24,27 @@ export interface AppConfig {
   allowHttpWebView: boolean;
 }
 
-const env = process.env;
-
 function numberOr(value: string | undefined, fallback: number): number {
   const parsed = value === undefined || value === '' ? NaN : Number(value);
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-// Each variable is named in full so that the bundler can inline it.
+// The web build is served by the server itself, so its default is the page's own origin.
+const DEFAULT_SERVER_URL = Platform.OS === 'web' ? '' : 'http://localhost:3000';
+
+// Each variable is written out as `process.env.EXPO_PUBLIC_…` so that the bundler inlines it.
 export const config: AppConfig = {
-  serverUrl: env.EXPO_PUBLIC_SERVER_URL ?? 'http://localhost:3000',
-  environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'local',
-  senderId: env.EXPO_PUBLIC_SENDER_ID ?? '',
-  mapToken: env.EXPO_PUBLIC_MAP_TOKEN ?? '',
-  supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@veloma.example',
-  prepUri: env.EXPO_PUBLIC_PREP_URI ?? 'https://preplocator.org/',
-  samhsaUri: env.EXPO_PUBLIC_SAMHSA_URI ?? 'https://findtreatment.gov/',
-  hivUri: env.EXPO_PUBLIC_HIV_URI ?? 'https://locator.hiv.gov/',
+  serverUrl: process.env.EXPO_PUBLIC_SERVER_URL ?? DEFAULT_SERVER_URL,
+  environment: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'local',
+  senderId: process.env.EXPO_PUBLIC_SENDER_ID ?? '',
+  mapToken: process.env.EXPO_PUBLIC_MAP_TOKEN ?? '',
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@veloma.example',
+  prepUri: process.env.EXPO_PUBLIC_PREP_URI ?? 'https://preplocator.org/',
+  samhsaUri: process.env.EXPO_PUBLIC_SAMHSA_URI ?? 'https://findtreatment.gov/',
+  hivUri: process.env.EXPO_PUBLIC_HIV_URI ?? 'https://locator.hiv.gov/',
   mapDefaultCenter: {
-    latitude: numberOr(env.EXPO_PUBLIC_MAP_CENTER_LAT, 38.9072),
-    longitude: numberOr(env.EXPO_PUBLIC_MAP_CENTER_LNG, -77.0369),
+    latitude: numberOr(process.env.EXPO_PUBLIC_MAP_CENTER_LAT, 38.9072),
+    longitude: numberOr(process.env.EXPO_PUBLIC_MAP_CENTER_LNG, -77.0369),
   },
-  allowHttpWebView: env.EXPO_PUBLIC_ALLOW_HTTP_WEBVIEW === 'true',
+  allowHttpWebView: process.env.EXPO_PUBLIC_ALLOW_HTTP_WEBVIEW === 'true',
 };
