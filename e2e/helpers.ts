@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+
+/** Signs in through the sign-in screen as a person would. */
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByTestId('sign-in-email').pressSequentially(email);
+  await page.getByTestId('sign-in-password').pressSequentially(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+/** Signs in as the demo participant and waits for the study list. */
+export async function signInToStudies(page: Page) {
+  await signIn(page);
+  await expect(page.getByText('My Studies')).toBeVisible();
+}
