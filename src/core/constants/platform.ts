@@ -48,6 +48,7 @@ export const navbarHeight = navbarHeightFor(isIOS, hasNotch);
 /** Device and build facts for support messages. */
 export const deviceInfo = {
   manufacturer: Device.manufacturer ?? '',
+  model: Device.modelName ?? '',
   systemName: Device.osName ?? platformOS,
   systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
   appVersion: Application.nativeApplicationVersion ?? '',
