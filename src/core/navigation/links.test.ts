@@ -18,7 +18,7 @@ beforeEach(() => {
   navigationService.setTopLevelNavigator({ current: { dispatch } });
   // The preset's Linking is already a mock: reset it, don't just spy on it.
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
   config.allowHttpWebView = false;
 });
 
