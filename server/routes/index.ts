@@ -1,5 +1,6 @@
 import { accountRoutes } from './account.ts';
 import { activityRoutes } from './activities.ts';
+import { cmsRoutes } from './cms.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { documentsRoutes } from './documents.ts';
 import { labResultRoutes } from './labResults.ts';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   timezoneRoutes,
   notificationRoutes,
   labResultRoutes,
+  cmsRoutes,
 ];

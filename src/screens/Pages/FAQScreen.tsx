@@ -1,0 +1,13 @@
+import { ContentPage } from './ContentPage';
+import { cmsStore } from './cmsStore';
+
+export function FAQScreen() {
+  return (
+    <ContentPage
+      title="FAQ"
+      load={cmsStore.fetchFAQ}
+      content={() => cmsStore.faqContent}
+      updated={() => cmsStore.faqUpdatedData}
+    />
+  );
+}
