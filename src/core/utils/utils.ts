@@ -1,0 +1,71 @@
+// Small text, list and timing helpers shared by the study-resource screens.
+
+/** Each element once, at its first occurrence; sameness is `===` (NaN matches NaN). */
+export function uniqueArray<T>(list: readonly T[]): T[] {
+  return Array.from(new Set(list));
+}
+
+const IRREGULAR_PLURALS: Record<string, string> = { person: 'people', child: 'children' };
+
+/** `word` in the singular for a count of 1, else in the plural ("1 day", "0 days", "3 days"). */
+export function pluralize(word: string, count: number): string {
+  if (count === 1) return word;
+  const irregular = IRREGULAR_PLURALS[word.toLowerCase()];
+  if (irregular) return irregular;
+  if (/[^aeiou]y$/i.test(word)) return `${word.slice(0, -1)}ies`;
+  if (/(s|x|z|ch|sh)$/i.test(word)) return `${word}es`;
+  return `${word}s`;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+function decodeEntity(entity: string, name: string): string {
+  if (name[0] === '#') {
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
+  }
+  return ENTITIES[name.toLowerCase()] ?? entity;
+}
+
+/** Plain text of an HTML fragment for a short preview: tags dropped, blocks and breaks become spaces. */
+export function extractHTMLContent(html: string | null | undefined): string {
+  if (!html) return '';
+  return (
+    html
+      // Script and style bodies are not text a person would read.
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
+      .replace(/<!--[\s\S]*?-->/g, ' ')
+      .replace(/<\/?(p|div|br|li|h[1-6]|tr|ul|ol|blockquote)\b[^>]*>/gi, ' ')
+      .replace(/<[^>]*>/g, '')
+      .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
+}
+
+/** A function that runs `fn` once, `waitMs` after the latest of a burst of calls. */
+export function debounce(fn: () => void, waitMs: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      fn();
+    }, waitMs);
+  };
+}
+
+const MINUTES_PER_DAY = 24 * 60;
+
+/**
+ * "hh:mm AM" text of the time `minutes` after midnight, read in another zone: `offsetHours` is the offset
+ * of the zone the minutes are given in minus that of the zone shown, so it is subtracted. Wraps at midnight.
+ */
+export function formattingMinutesToHours(minutes: number, offsetHours = 0): string {
+  const moved = Math.round(minutes - offsetHours * 60);
+  const inDay = ((moved % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  const hours24 = Math.floor(inDay / 60);
+  const hours12 = hours24 % 12 === 0 ? 12 : hours24 % 12;
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(hours12)}:${pad(inDay % 60)} ${hours24 < 12 ? 'AM' : 'PM'}`;
+}
