@@ -1,4 +1,5 @@
-// Entry, in this order: random values, then every store and service, then the root's registration.
+// Entry, in this order: random values, then every store and service, then (Android) the time-zone
+// formatter, then the root's registration.
 import './src/polyfills';
 import './src/core/rootDefinitions';
 
@@ -6,6 +7,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/App';
+import { installTimeZoneFormatter } from './src/core/time/installTimeZoneFormatter';
+
+installTimeZoneFormatter();
 
 // The native shell looks the root up under "corvane"; Expo's helper registers "main" for the web build.
 AppRegistry.registerComponent('corvane', () => App);
