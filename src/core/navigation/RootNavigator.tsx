@@ -6,6 +6,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigatorP
 import { SignInScreen } from '../../screens/Auth/SignInScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
+import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
@@ -94,7 +95,7 @@ export const studyProfileScreens: ScreenEntry[] = [
   { name: STUDY_PROFILE_SCREENS.ADDITIONAL_INFO, component: null, options: fromRight },
 ];
 
-export const studyMoreScreens: ScreenEntry[] = [{ name: STUDY_MORE_SCREEN, component: null }];
+export const studyMoreScreens: ScreenEntry[] = [{ name: STUDY_MORE_SCREEN, component: StudyMoreScreen }];
 
 export const healthResourcesScreens: ScreenEntry[] = [
   { name: HEALTH_RESOURCES_SCREENS.LIST, component: null, options: fromRight },
