@@ -5,6 +5,11 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigatorP
 
 import { SignInScreen } from '../../screens/Auth/SignInScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
+import { AboutScreen } from '../../screens/Pages/AboutScreen';
+import { FAQScreen } from '../../screens/Pages/FAQScreen';
+import { PrivacyPolicyScreen } from '../../screens/Pages/PrivacyPolicyScreen';
+import { TermsAndConditionsScreen } from '../../screens/Pages/TermsAndConditionsScreen';
+import { WebViewScreen } from '../../screens/Pages/WebViewScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
@@ -141,16 +146,20 @@ export const hivLocatorScreens: ScreenEntry[] = [
   { name: LOCATORS_SCREENS.HIV, component: null, options: { title: 'HIV Services Locator' } },
 ];
 export const aboutScreens: ScreenEntry[] = [
-  { name: ABOUT_SCREEN, component: null, options: { title: 'About VELOMA' } },
+  { name: ABOUT_SCREEN, component: AboutScreen, options: { title: 'About VELOMA' } },
 ];
-export const faqScreens: ScreenEntry[] = [{ name: FAQ_SCREEN, component: null, options: { title: 'FAQ' } }];
+export const faqScreens: ScreenEntry[] = [{ name: FAQ_SCREEN, component: FAQScreen, options: { title: 'FAQ' } }];
 export const privacyPolicyScreens: ScreenEntry[] = [
-  { name: PRIVACY_POLICY_SCREEN, component: null, options: { title: 'Privacy Policy' } },
+  { name: PRIVACY_POLICY_SCREEN, component: PrivacyPolicyScreen, options: { title: 'Privacy Policy' } },
 ];
 export const termsScreens: ScreenEntry[] = [
-  { name: TERMS_AND_CONDITIONS_SCREEN, component: null, options: { title: 'Terms & Conditions' } },
+  {
+    name: TERMS_AND_CONDITIONS_SCREEN,
+    component: TermsAndConditionsScreen,
+    options: { title: 'Terms & Conditions' },
+  },
 ];
-export const webViewScreens: ScreenEntry[] = [{ name: WEBVIEW_SCREEN, component: null }];
+export const webViewScreens: ScreenEntry[] = [{ name: WEBVIEW_SCREEN, component: WebViewScreen }];
 
 // ---- Navigators built from the tables ----
 

@@ -1,0 +1,26 @@
+import { isWebViewAddress } from '../../core/navigation/links';
+
+/** What to do with a load the web view is about to start. */
+export type LoadDecision = 'load' | 'system';
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page stays on the origin it was opened with; anything else goes to the system (which only
+ * accepts web, mail and phone links), decided before the load starts.
+ */
+export function decideLoad(startUri: string, url: string, isTopFrame = true): LoadDecision {
+  if (!isTopFrame) {
+    // Frames inside the page: blank documents and secure pages only; they cannot replace the page.
+    return url.startsWith('about:') || isWebViewAddress(url) ? 'load' : 'system';
+  }
+  const start = originOf(startUri);
+  return start !== undefined && isWebViewAddress(url) && originOf(url) === start ? 'load' : 'system';
+}
