@@ -7,6 +7,7 @@ import { labResultRoutes } from './labResults.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
+import { quizRoutes } from './quizzes.ts';
 import { studyRoutes } from './study.ts';
 import { timezoneRoutes } from './timezones.ts';
 import type { RouteModule } from './types.ts';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   labResultRoutes,
   cmsRoutes,
+  quizRoutes,
 ];
