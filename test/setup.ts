@@ -131,3 +131,37 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => nodeCrypto.randomUUID(),
   };
 });
+
+// Image picker: everything granted, pickers cancelled unless a test answers otherwise.
+jest.mock('expo-image-picker', () => {
+  const granted = () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  return {
+    __esModule: true,
+    getCameraPermissionsAsync: jest.fn(async () => granted()),
+    requestCameraPermissionsAsync: jest.fn(async () => granted()),
+    getMediaLibraryPermissionsAsync: jest.fn(async () => ({ ...granted(), accessPrivileges: 'all' })),
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ ...granted(), accessPrivileges: 'all' })),
+    launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  };
+});
+// Image manipulator: the result keeps the source file and reports the asked size.
+jest.mock('expo-image-manipulator', () => ({
+  __esModule: true,
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  manipulateAsync: jest.fn(async (uri: string, actions: { resize?: { width: number; height: number } }[]) => {
+    const resize = actions.find((action) => action.resize)?.resize;
+    return { uri: `${uri}.sized.jpg`, width: resize?.width ?? 0, height: resize?.height ?? 0 };
+  }),
+}));
+jest.mock('expo-document-picker', () => ({
+  __esModule: true,
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+// Modal date picker: present only while visible; tests call its onConfirm / onCancel.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { View } = require('react-native');
+  const Picker = (props: { isVisible?: boolean }) =>
+    props.isVisible ? require('react').createElement(View, { ...props, testID: 'date-picker-modal' }) : null;
+  return { __esModule: true, default: Picker };
+});

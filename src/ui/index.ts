@@ -32,3 +32,24 @@ export { CheckboxGroup, type CheckboxOption } from './controls/CheckboxGroup';
 export { CircleCheckboxGroup, type CircleCheckboxOption } from './controls/CircleCheckboxGroup';
 export { CheckboxGroupContainer } from './controls/CheckboxGroupContainer';
 export { TabBar } from './bars/TabBar';
+export { TextArea } from './form/TextArea';
+export { DatePickerField, type DatePickerFieldProps } from './form/DatePickerField';
+export { ACTION_SEPARATOR, actionSheet, type ActionSheetAction, type ActionSheetConfig } from './pickers/actionSheet';
+export {
+  PERMISSIONS,
+  RESULTS,
+  checkOrRequest,
+  checkPermission,
+  checkPermissions,
+  createAlert,
+  type Permission,
+  type PermissionState,
+} from './pickers/permissions';
+export {
+  PERMISSION_MESSAGES,
+  launchCamera,
+  launchImageLibrary,
+  type PickedImage,
+  type PickerOptions,
+} from './pickers/imagePickers';
+export { DOCUMENT_TYPES, launchDocumentsLibrary, type PickedDocument } from './pickers/documentPicker';

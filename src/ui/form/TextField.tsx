@@ -6,8 +6,10 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  type StyleProp,
   type TextInputInstance,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 import MaskInput from 'react-native-mask-input';
 
@@ -39,6 +41,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   /** Receives the native input once it exists. */
   refInput?: (input: TextInputInstance) => void;
   multiline?: boolean;
+  /** Added to the input's own style (e.g. the text area's height). */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 const RADIUS = 7;
@@ -59,6 +63,7 @@ export function TextField({
   secureTextEntry = false,
   refInput,
   multiline = false,
+  inputStyle,
   onFocus,
   onBlur,
   ...inputProps
@@ -113,7 +118,7 @@ export function TextField({
     multiline,
     onFocus: handleFocus,
     onBlur: handleBlur,
-    style: [boxStyle, styles.input, multiline && styles.multiline],
+    style: [boxStyle, styles.input, multiline && styles.multiline, inputStyle],
   };
 
   const input = mask ? (

@@ -1,0 +1,25 @@
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+
+export interface DatePickerModalProps {
+  isVisible: boolean;
+  /** The day the picker opens on. */
+  date: Date;
+  /** Latest day offered. */
+  maximumDate: Date;
+  onConfirm(date: Date): void;
+  onCancel(): void;
+}
+
+/** The platform's modal date picker in date mode. */
+export function DatePickerModal({ isVisible, date, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+  return (
+    <DateTimePickerModal
+      mode="date"
+      isVisible={isVisible}
+      date={date}
+      maximumDate={maximumDate}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+}
