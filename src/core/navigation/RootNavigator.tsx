@@ -4,12 +4,17 @@ import type { NavigationAction, NavigationState, Router, RouterConfigOptions } f
 import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
 
 import { SignInScreen } from '../../screens/Auth/SignInScreen';
+import { SignUpConfirmationScreen } from '../../screens/Auth/SignUpConfirmationScreen';
+import { SignUpFormScreen } from '../../screens/Auth/SignUpFormScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
 import { AboutScreen } from '../../screens/Pages/AboutScreen';
 import { FAQScreen } from '../../screens/Pages/FAQScreen';
 import { PrivacyPolicyScreen } from '../../screens/Pages/PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from '../../screens/Pages/TermsAndConditionsScreen';
 import { WebViewScreen } from '../../screens/Pages/WebViewScreen';
+import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
+import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
+import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
@@ -62,15 +67,19 @@ const noAnimation: StackNavigationOptions = { animation: 'none' };
 
 export const authScreens: ScreenEntry[] = [
   { name: AUTH_SCREENS.SIGN_IN, component: SignInScreen, options: { headerShown: false } },
-  { name: AUTH_SCREENS.SIGN_UP_FORM, component: null, options: { title: 'Account Set Up', ...fromRight } },
-  { name: AUTH_SCREENS.SIGN_UP_CONFIRMATION, component: null, options: { title: 'Account Set Up', ...fromRight } },
+  { name: AUTH_SCREENS.SIGN_UP_FORM, component: SignUpFormScreen, options: { title: 'Account Set Up', ...fromRight } },
+  {
+    name: AUTH_SCREENS.SIGN_UP_CONFIRMATION,
+    component: SignUpConfirmationScreen,
+    options: { title: 'Account Set Up', ...fromRight },
+  },
 ];
 
 export const studyListScreens: ScreenEntry[] = [
   { name: STUDY_LIST_SCREENS.LIST, component: StudiesScreen },
-  { name: STUDY_LIST_SCREENS.SETTINGS, component: null },
-  { name: CHANGE_EMAIL_SCREEN, component: null },
-  { name: TIMEZONE_SCREEN, component: null },
+  { name: STUDY_LIST_SCREENS.SETTINGS, component: SettingsScreen },
+  { name: CHANGE_EMAIL_SCREEN, component: ChangeEmailScreen },
+  { name: TIMEZONE_SCREEN, component: TimezoneScreen },
 ];
 
 export const notificationsScreens: ScreenEntry[] = [
