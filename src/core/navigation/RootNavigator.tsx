@@ -16,6 +16,7 @@ import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
 import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
 import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
+import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
@@ -138,7 +139,9 @@ export const labResultsScreens: ScreenEntry[] = [
   { name: LAB_RESULTS_SCREENS.DETAILS, component: null, options: fromRight },
 ];
 
-export const aboutStudyScreens: ScreenEntry[] = [{ name: STUDY_ABOUT_SCREEN, component: null, options: fromRight }];
+export const aboutStudyScreens: ScreenEntry[] = [
+  { name: STUDY_ABOUT_SCREEN, component: StudyAboutScreen, options: fromRight },
+];
 
 export const serviceLocatorScreens: ScreenEntry[] = [
   { name: SERVICE_LOCATORS_SCREENS.MAIN, component: null },
