@@ -18,6 +18,8 @@ import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
 import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
+import { AppointmentDetailsScreen } from '../../screens/Study/Tasks/AppointmentDetailsScreen';
+import { ScheduleVisitScreen } from '../../screens/Study/Tasks/ScheduleVisitScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
@@ -91,8 +93,8 @@ export const notificationsScreens: ScreenEntry[] = [
 export const studyTasksScreens: ScreenEntry[] = [
   { name: STUDY_TASKS_SCREENS.MAIN, component: TimelineScreen, options: fromRight },
   { name: STUDY_TASKS_SCREENS.DETAILS, component: null, options: fromRight },
-  { name: STUDY_TASKS_SCREENS.SCHEDULE, component: null, options: fromRight },
-  { name: STUDY_TASKS_SCREENS.LOCATION_INFO, component: null, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.SCHEDULE, component: ScheduleVisitScreen, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.LOCATION_INFO, component: AppointmentDetailsScreen, options: fromRight },
 ];
 
 export const studyDocumentsScreens: ScreenEntry[] = [

@@ -1,0 +1,309 @@
+import { format, isSameDay } from 'date-fns';
+import { runInAction } from 'mobx';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { windowWidth } from '../../../core/constants/platform';
+import { navigationService } from '../../../core/navigation/navigationService';
+import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigation/routes';
+import { alertService } from '../../../core/overlays/alertService';
+import { modalService } from '../../../core/overlays/modalService';
+import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
+import { theme } from '../../../core/overlays/theme';
+import type { ItemInstance } from '../../../core/stores/models/Item';
+import { timezoneStore } from '../../../core/stores/timezoneStore';
+import { BottomActionBar } from '../../../ui/bars/BottomActionBar';
+import { SelectInput } from '../../../ui/controls/SelectInput';
+import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
+import { IconButton } from '../../../ui/page/IconButton';
+import { InfoIcon } from '../../../ui/page/icons';
+import { Page } from '../../../ui/page/Page';
+import { activityStore } from './activityStore';
+import { LABEL_STYLE } from './InfoRow';
+import type { ScheduleStepProps } from './ScheduleVisitStep';
+import { MONTH_FORMAT, monthRange, monthsOfWindow, toMonthOption, toScheduleRequest } from './scheduleTimes';
+import type { AvailableDay } from './slots';
+
+const NO_SLOTS = 'Sorry, there are no available slots. Please contact the administrator to schedule a visit here.';
+const NO_TIMES =
+  'Sorry, there are no available dates for this day. Please contact the administrator to schedule a visit here.';
+const SENT_TITLE = 'Request has been sent';
+const SENT_TEXT =
+  'Your appointment request has been sent to the study administrators. You will be notified when the request is reviewed.';
+
+const GAP = 12;
+const TIME_CELL_WIDTH = (windowWidth - 72) / 3;
+
+const backToTimeline = () =>
+  navigationService.navigate(ROUTE.STUDY, {
+    screen: STUDY_SCREENS.TASKS,
+    params: { screen: STUDY_TASKS_SCREENS.MAIN },
+  });
+
+function showTimezoneNotice() {
+  const chosen = timezoneStore.isCurrent ? 'network' : 'selected';
+  alertService.showAlert({
+    title: timezoneStore.isCurrent ? 'Network time zone is used' : 'Selected time zone is used',
+    message:
+      `Your ${chosen} time zone doesn’t coincide with your Site time zone. All slots and appointments are shown ` +
+      `for you in the ${chosen} time zone. To manage time zones, please go to Settings.`,
+    buttons: [{ text: 'OK', primary: true }],
+  });
+}
+
+function showRequestSent() {
+  modalService.open({
+    children: () => (
+      <View>
+        <Text style={styles.sheetTitle}>{SENT_TITLE}</Text>
+        <Text style={styles.sheetText}>{SENT_TEXT}</Text>
+      </View>
+    ),
+    onClose: backToTimeline,
+  });
+}
+
+export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ activity, item }: ScheduleStepProps) {
+  const state = useLocalObservable(() => ({
+    month: undefined as string | undefined,
+    days: [] as AvailableDay[],
+    day: undefined as Date | undefined,
+    time: undefined as Date | undefined,
+    timezone: undefined as ItemInstance | undefined,
+    isLoading: false,
+    isSending: false,
+    get dateOptions() {
+      return monthsOfWindow(item?.earliestDate, item?.cutoffDate).map(toMonthOption);
+    },
+    get times(): Date[] {
+      const day = state.day;
+      return (day && state.days.find((entry) => isSameDay(entry.date, day))?.slots) || [];
+    },
+    get isSiteTimezone() {
+      return state.timezone?.text === timezoneStore.siteTimezone?.text;
+    },
+  }));
+
+  const onSelectMonth = async (value: string | undefined) => {
+    runInAction(() => {
+      state.month = value;
+      state.day = undefined;
+      state.time = undefined;
+    });
+    const locationId = activityStore.location?.id;
+    if (!value || !activity || locationId === undefined) {
+      runInAction(() => (state.days = []));
+      return;
+    }
+    const days = await activityStore.fetchSlots({
+      activityId: activity.id,
+      visitDuration: activity.durationMins,
+      locationId,
+      ...monthRange(value),
+    });
+    // A load that another month's load overtook brings nothing.
+    if (days) runInAction(() => (state.days = days));
+  };
+
+  useEffect(() => {
+    (async () => {
+      runInAction(() => (state.isLoading = true));
+      try {
+        await timezoneStore.fetchSiteTimezone();
+        await onSelectMonth(state.dateOptions[0]?.value);
+        runInAction(() => (state.timezone = timezoneStore.getCurrentTimezone()));
+      } catch {
+        showNetworkErrorAlert();
+      } finally {
+        runInAction(() => (state.isLoading = false));
+      }
+    })();
+    // Runs once per showing of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const chooseMonth = async (value: unknown) => {
+    try {
+      await onSelectMonth(value as string);
+    } catch (error) {
+      // The month shown has no answer: its days must not be the previous month's.
+      console.log('error :>> ', error);
+      runInAction(() => (state.days = []));
+      showNetworkErrorAlert();
+    }
+  };
+
+  const requestVisit = async () => {
+    const time = state.time;
+    const locationId = activityStore.location?.id;
+    // One request at a time: a second press while the first runs would ask twice.
+    if (!activity || !time || locationId === undefined || state.isSending) return;
+    runInAction(() => (state.isSending = true));
+    try {
+      const request = toScheduleRequest(time, timezoneStore.getCurrentTimezoneUTC());
+      try {
+        await activityStore.schedule({ activityId: activity.id, locationId, ...request });
+      } catch (error) {
+        alertService.showErrorAlert(error as Error);
+        return;
+      }
+      // The request stands even when the reload fails: it must not look failed and be sent again.
+      await activityStore.reloadAfterChange();
+      showRequestSent();
+    } finally {
+      runInAction(() => (state.isSending = false));
+    }
+  };
+
+  const months = state.dateOptions;
+  const monthText = state.month ? format(monthRange(state.month).start, MONTH_FORMAT) : '-';
+
+  return (
+    <Page
+      isLoading={state.isLoading}
+      bottomBar={
+        <BottomActionBar
+          text="Request visit"
+          disabled={!state.day || !state.time}
+          isLoading={activityStore.isLoading}
+          onPress={requestVisit}
+        />
+      }
+    >
+      <Text style={styles.label}>STEP 2: SELECT DATE AND TIME</Text>
+      <Text style={styles.value}>{activityStore.location?.name ?? '-'}</Text>
+
+      <Text style={[styles.label, styles.section]}>TIME ZONE</Text>
+      <View style={styles.line}>
+        <Text style={styles.value}>{state.timezone?.text ?? ''}</Text>
+        {!state.isSiteTimezone ? (
+          <IconButton
+            area={12}
+            accessibilityLabel="About the time zone"
+            onPress={showTimezoneNotice}
+            style={styles.icon}
+          >
+            <InfoIcon color="#5682f6" width={20} height={20} />
+          </IconButton>
+        ) : null}
+      </View>
+
+      <Text style={[styles.label, styles.section]}>AVAILABLE DATES</Text>
+      {months.length > 1 ? (
+        <SelectInput
+          options={months}
+          value={state.month}
+          label="Select Month"
+          withoutFieldLabel
+          placeholder="Select"
+          light
+          low
+          onSelectOption={chooseMonth}
+        />
+      ) : (
+        <Text style={styles.value}>{monthText}</Text>
+      )}
+      {state.days.length ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+          {state.days.map((entry) => {
+            const chosen = !!state.day && isSameDay(entry.date, state.day);
+            return (
+              <TouchableOpacity
+                key={entry.date.getTime()}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                testID={`day-${format(entry.date, 'yyyy-MM-dd')}`}
+                onPress={() =>
+                  runInAction(() => {
+                    state.day = entry.date;
+                    state.time = undefined;
+                  })
+                }
+                style={[styles.cell, styles.dayCell, chosen && styles.chosen]}
+              >
+                <Text style={[styles.cellMain, chosen && styles.chosenText]}>{format(entry.date, 'd')}</Text>
+                <Text style={[styles.weekday, chosen && styles.chosenText]}>
+                  {format(entry.date, 'EEE').toUpperCase()}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <View style={styles.placeholder}>
+          <EmptyPlaceholder text={NO_SLOTS} />
+        </View>
+      )}
+
+      {state.day ? (
+        <>
+          <Text style={[styles.label, styles.section]}>AVAILABLE TIME</Text>
+          {state.times.length ? (
+            <View style={styles.times}>
+              {state.times.map((time, index) => {
+                const chosen =
+                  !!state.time &&
+                  state.time.getHours() === time.getHours() &&
+                  state.time.getMinutes() === time.getMinutes();
+                return (
+                  <TouchableOpacity
+                    // Overlapping windows may offer one start twice.
+                    key={`${time.getTime()}-${index}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    testID={`time-${format(time, 'HH:mm')}`}
+                    onPress={() => runInAction(() => (state.time = time))}
+                    style={[
+                      styles.cell,
+                      styles.timeCell,
+                      (index + 1) % 3 === 0 && styles.lastInLine,
+                      chosen && styles.chosen,
+                    ]}
+                  >
+                    <Text style={[styles.cellMain, chosen && styles.chosenText]}>{format(time, 'h:mm')}</Text>
+                    <Text style={[styles.cellSub, chosen && styles.chosenText]}>{format(time, 'a')}</Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          ) : (
+            <View style={styles.placeholder}>
+              <EmptyPlaceholder text={NO_TIMES} />
+            </View>
+          )}
+        </>
+      ) : null}
+    </Page>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { ...LABEL_STYLE, marginBottom: 8 },
+  section: { marginTop: 24 },
+  value: { fontSize: 15, fontFamily: theme.fonts.regular, color: '#3c4466' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginLeft: 8 },
+  days: { paddingTop: 12, gap: GAP },
+  placeholder: { paddingVertical: 24 },
+  times: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: 'rgba(194, 202, 217, 0.4)',
+    borderRadius: 12,
+  },
+  dayCell: { width: 56 },
+  timeCell: { width: TIME_CELL_WIDTH, marginRight: GAP, marginBottom: GAP },
+  lastInLine: { marginRight: 0 },
+  chosen: { backgroundColor: '#4a53df', borderColor: '#4a53df' },
+  cellMain: { fontSize: 15, fontFamily: theme.fonts.semiBold, color: '#3c4466' },
+  cellSub: { fontSize: 11, fontFamily: theme.fonts.semiBold, color: '#a9b4c9' },
+  weekday: { fontSize: 11, fontFamily: theme.fonts.semiBold, color: '#a9b4c9', letterSpacing: 0.5 },
+  chosenText: { color: '#fff' },
+  sheetTitle: { fontSize: 17, fontFamily: theme.fonts.bold, color: theme.font_colors.dark, marginBottom: 12 },
+  sheetText: { fontSize: 13, fontFamily: theme.fonts.regular, color: theme.font_colors.dark },
+});
