@@ -82,7 +82,7 @@ const timelineRoute = [ROUTE.STUDY, { screen: STUDY_SCREENS.TASKS, params: { scr
 describe('AppointmentDetailsScreen', () => {
   it('shows an appointment with its notes, without a way to withdraw it', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const navigation = await renderDetails(visit({ schedulingDetails: appointment }));
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Appointment' });
     for (const text of [
@@ -107,7 +107,7 @@ describe('AppointmentDetailsScreen', () => {
       id: 9,
       scheduleDate: '2030-06-15T00:00:00Z',
       startTimeMins: 210,
-      status: 'NotProcessed',
+      status: 'NotProcessed' as const,
       notes: undefined,
     };
     const navigation = await renderDetails(
@@ -141,7 +141,7 @@ describe('AppointmentDetailsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(...timelineRoute));
     const reloaded = activityStore.arms.flatMap((arm) => arm.items).find((item) => item.activity.id === 5010);
-    expect(reloaded?.isRequestCancelled).toBe(true);
+    expect(reloaded?.scheduleRequest?.status).toBe('Cancelled');
     expect(showAlert).not.toHaveBeenCalled();
   });
 
