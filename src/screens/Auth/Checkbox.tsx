@@ -33,6 +33,8 @@ export function Checkbox({ option, selected = false, disabled = false, error, on
         onPress={() => onSelect?.(option)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected, disabled }}
+        // The web build maps only the aria form of the checked state.
+        aria-checked={selected}
         testID={testID}
       >
         <View style={[styles.box, !!error && styles.boxError]}>
