@@ -3,6 +3,7 @@ import { activityRoutes } from './activities.ts';
 import { cmsRoutes } from './cms.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { documentsRoutes } from './documents.ts';
+import { healthResourceRoutes } from './healthResources.ts';
 import { labResultRoutes } from './labResults.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profile.ts';
@@ -25,5 +26,6 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   labResultRoutes,
   cmsRoutes,
+  healthResourceRoutes,
   quizRoutes,
 ];

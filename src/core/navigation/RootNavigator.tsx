@@ -17,9 +17,12 @@ import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
 import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
 import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
+import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
+import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { AppointmentDetailsScreen } from '../../screens/Study/Tasks/AppointmentDetailsScreen';
 import { ScheduleVisitScreen } from '../../screens/Study/Tasks/ScheduleVisitScreen';
+import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
@@ -115,8 +118,8 @@ export const studyProfileScreens: ScreenEntry[] = [
 export const studyMoreScreens: ScreenEntry[] = [{ name: STUDY_MORE_SCREEN, component: StudyMoreScreen }];
 
 export const healthResourcesScreens: ScreenEntry[] = [
-  { name: HEALTH_RESOURCES_SCREENS.LIST, component: null, options: fromRight },
-  { name: HEALTH_RESOURCES_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: HEALTH_RESOURCES_SCREENS.LIST, component: HealthResourcesListScreen, options: fromRight },
+  { name: HEALTH_RESOURCES_SCREENS.DETAILS, component: HealthResourcesDetailsScreen, options: fromRight },
 ];
 
 export const quizzesScreens: ScreenEntry[] = [

@@ -1,0 +1,122 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BackHandler, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { HEALTH_RESOURCES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
+import { theme } from '../../../../core/overlays/theme';
+import { studyStore } from '../../../../core/stores/studyStore';
+import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
+import { BackButton } from '../../../../ui/page/HeaderButtons';
+import { Loader } from '../../../../ui/page/Loader';
+import { Page } from '../../../../ui/page/Page';
+import { TouchableRow } from '../../../../ui/page/TouchableRow';
+import { STUDY_FEATURE } from '../featureIds';
+import { healthResourcesStore } from './healthResourcesStore';
+import { CategoryPlaceholderIcon, ChevronIcon } from './HealthResourcesIcons';
+import type { CategoryInstance } from './models/Category';
+
+interface HealthResourcesListScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+// The store logs a failed load and the client shows its notice; the list keeps what it held.
+const ignore = () => undefined;
+
+const CategoryPicture = observer(function CategoryPicture({ category }: { category: CategoryInstance }) {
+  if (!category.isImageExist) return <CategoryPlaceholderIcon />;
+  return (
+    <View style={styles.picture}>
+      {category.isImageLoading ? (
+        <Loader withoutText color={theme.colors.ui_main} />
+      ) : category.image ? (
+        <Image source={{ uri: category.image }} style={styles.image} testID={`category-image-${category.id}`} />
+      ) : null}
+    </View>
+  );
+});
+
+/** The study's health-resource categories. */
+export const HealthResourcesListScreen = observer(function HealthResourcesListScreen({
+  navigation,
+}: HealthResourcesListScreenProps) {
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  useEffect(() => {
+    const goBack = () => {
+      navigation.goBack();
+      return true;
+    };
+    navigation.setOptions({
+      title: studyStore.getFeatureName(STUDY_FEATURE.HEALTH_RESOURCES) ?? '',
+      headerLeft: () => <BackButton onPress={goBack} />,
+    });
+    let backHandler: { remove(): void } | undefined;
+    const offFocus = navigation.addListener('focus', () => {
+      backHandler?.remove();
+      backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
+      healthResourcesStore.fetch().catch(ignore);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      backHandler?.remove();
+      backHandler = undefined;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      backHandler?.remove();
+      healthResourcesStore.reset();
+    };
+  }, [navigation]);
+
+  const onRefresh = async () => {
+    setIsRefreshing(true);
+    try {
+      await healthResourcesStore.fetch();
+    } catch {
+      // Already reported.
+    } finally {
+      setIsRefreshing(false);
+    }
+  };
+
+  const open = (category: CategoryInstance) =>
+    navigation.navigate(ROUTE.HEALTH_RESOURCES, {
+      screen: HEALTH_RESOURCES_SCREENS.DETAILS,
+      params: { id: category.id, title: category.name },
+    });
+
+  return (
+    <Page disableScroll isLoading={healthResourcesStore.isLoading}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={healthResourcesStore.items.slice()}
+        keyExtractor={(category) => String(category.id)}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor="#4a53df" colors={['#4a53df']} />
+        }
+        ListEmptyComponent={<EmptyPlaceholder text="No categories yet." />}
+        renderItem={({ item: category }) => (
+          <TouchableRow onPress={() => open(category)} testID={`category-row-${category.id}`}>
+            <View style={styles.row}>
+              <CategoryPicture category={category} />
+              <Text style={styles.name}>{category.name}</Text>
+              <ChevronIcon />
+            </View>
+          </TouchableRow>
+        )}
+      />
+    </Page>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Rows span the screen; the page's own margins are cancelled.
+  list: { marginHorizontal: -24, marginBottom: -24, marginTop: -12 },
+  listContent: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  picture: { width: 66, height: 66, borderRadius: 10, overflow: 'hidden' },
+  image: { width: 66, height: 66 },
+  name: { flex: 1, marginHorizontal: 16, fontSize: 14, fontFamily: theme.fonts.bold, color: '#3c4466' },
+});

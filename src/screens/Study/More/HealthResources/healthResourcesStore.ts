@@ -1,0 +1,82 @@
+import { flow, types, type Instance } from 'mobx-state-tree';
+
+import { apiClient } from '../../../../core/api/apiClient';
+import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
+import { registerAccountStore } from '../../../../core/session/accountStores';
+import { Category, type CategorySnapshot } from './models/Category';
+
+const ListAnswer = types.model({ items: types.array(Category) });
+
+export const HealthResourcesModel = types
+  .model('HealthResources', {
+    items: types.array(Category),
+    category: types.maybe(Category),
+    isLoading: false,
+    isDetailsLoading: false,
+  })
+  .views((self) => ({
+    getCategoryById(id: number) {
+      return self.items.find((category) => category.id === id);
+    },
+  }))
+  .actions((self) => ({
+    /** Starts the picture loads of the listed categories that have one; not awaited. */
+    fetchImages(list: readonly CategorySnapshot[]) {
+      list
+        .filter((entry) => entry.isImageExist === true)
+        .forEach((entry) => self.items.find((category) => category.id === entry.id)?.fetchImage());
+    },
+  }))
+  .actions((self) => {
+    // Bumped by reset: an answer that arrives after it belongs to a closed screen.
+    let epoch = 0;
+    let detailsRequest = 0;
+
+    return {
+      fetch: flow(function* () {
+        const started = epoch;
+        self.isLoading = true;
+        try {
+          const answer = checkAnswer(ListAnswer, yield apiClient.get('/mobile/study/faq'));
+          if (started !== epoch) return;
+          const items = answer.items ?? [];
+          self.items.replace(items.map((item) => Category.create(item)));
+          self.fetchImages(items);
+        } catch (error) {
+          console.log('error :>> ', error);
+          throw error;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      fetchCategory: flow(function* (id: number) {
+        const request = ++detailsRequest;
+        self.isDetailsLoading = true;
+        try {
+          const answer = checkAnswer(Category, yield apiClient.get(`/mobile/study/faq/category/${id}`));
+          // Only the latest request lands, so a slow earlier one cannot show another category.
+          if (request === detailsRequest) self.category = Category.create(answer);
+        } catch (error) {
+          console.log('error :>> ', error);
+          throw error;
+        } finally {
+          if (request === detailsRequest) self.isDetailsLoading = false;
+        }
+      }),
+
+      reset() {
+        epoch += 1;
+        detailsRequest += 1;
+        self.items.clear();
+        self.category = undefined;
+        self.isLoading = false;
+        self.isDetailsLoading = false;
+      },
+    };
+  });
+
+export type HealthResourcesStore = Instance<typeof HealthResourcesModel>;
+
+export const healthResourcesStore = HealthResourcesModel.create({});
+registerAccountStore(healthResourcesStore);
