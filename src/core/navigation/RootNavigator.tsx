@@ -22,7 +22,6 @@ import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResour
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { AppointmentDetailsScreen } from '../../screens/Study/Tasks/AppointmentDetailsScreen';
 import { ScheduleVisitScreen } from '../../screens/Study/Tasks/ScheduleVisitScreen';
-import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
