@@ -22,6 +22,7 @@ import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResour
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
 import { AppointmentDetailsScreen } from '../../screens/Study/Tasks/AppointmentDetailsScreen';
 import { ScheduleVisitScreen } from '../../screens/Study/Tasks/ScheduleVisitScreen';
+import { ActivityDetailsScreen } from '../../screens/Study/Tasks/ActivityDetails/ActivityDetailsScreen';
 import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import {
@@ -94,7 +95,7 @@ export const notificationsScreens: ScreenEntry[] = [
 
 export const studyTasksScreens: ScreenEntry[] = [
   { name: STUDY_TASKS_SCREENS.MAIN, component: TimelineScreen, options: fromRight },
-  { name: STUDY_TASKS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: STUDY_TASKS_SCREENS.DETAILS, component: ActivityDetailsScreen, options: fromRight },
   { name: STUDY_TASKS_SCREENS.SCHEDULE, component: ScheduleVisitScreen, options: fromRight },
   { name: STUDY_TASKS_SCREENS.LOCATION_INFO, component: AppointmentDetailsScreen, options: fromRight },
 ];
