@@ -26,7 +26,13 @@ export const SurveyActivityDetails = observer(function SurveyActivityDetails({
 
   const copyLink = async () => {
     if (!surveyUrl) return;
-    await Clipboard.setStringAsync(surveyUrl);
+    try {
+      await Clipboard.setStringAsync(surveyUrl);
+    } catch (error) {
+      // Never claim a copy that did not happen.
+      console.log('error :>> ', error);
+      return;
+    }
     snackbarService.open({
       title: 'Link copied to clipboard',
       autoHidingTime: COPIED_HIDING_TIME,
