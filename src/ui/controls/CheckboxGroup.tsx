@@ -50,6 +50,8 @@ export function CheckboxGroup<T extends CheckboxOption>({
             key={String(option.value)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked, disabled: !!disabled }}
+            // The web build reads the checked state only from aria-checked.
+            aria-checked={checked}
             activeOpacity={disabled ? 1 : 0.6}
             disabled={disabled}
             onPress={() => press(option)}

@@ -40,6 +40,7 @@ export function CircleCheckboxGroup<T extends CircleCheckboxOption>({
               accessibilityRole="checkbox"
               accessibilityLabel={option.label}
               accessibilityState={{ checked, disabled: !!disabled }}
+              aria-checked={checked}
               activeOpacity={disabled ? 1 : 0.6}
               disabled={disabled}
               onPress={() => press(option)}

@@ -43,6 +43,8 @@ export function RadioGroup<T extends RadioOption>({
             key={`${String(option.value)}-${index}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: isSelected, disabled: !!disabled }}
+            // The web build reads the checked state only from aria-checked.
+            aria-checked={isSelected}
             activeOpacity={disabled ? 1 : 0.6}
             disabled={disabled}
             onPress={() => onSelect?.(option)}

@@ -38,6 +38,8 @@ export function ToggleSwitch({ value, onChange, testID }: ToggleSwitchProps) {
     <TouchableWithoutFeedback
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The web build reads the checked state only from aria-checked.
+      aria-checked={value}
       onPress={() => onChange?.()}
       testID={testID}
     >
