@@ -7,6 +7,8 @@ import { SignInScreen } from '../../screens/Auth/SignInScreen';
 import { SignUpConfirmationScreen } from '../../screens/Auth/SignUpConfirmationScreen';
 import { SignUpFormScreen } from '../../screens/Auth/SignUpFormScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
+import { NotificationDetailsScreen } from '../../screens/Notifications/NotificationDetailsScreen';
+import { NotificationListScreen } from '../../screens/Notifications/NotificationListScreen';
 import { AboutScreen } from '../../screens/Pages/AboutScreen';
 import { FAQScreen } from '../../screens/Pages/FAQScreen';
 import { PrivacyPolicyScreen } from '../../screens/Pages/PrivacyPolicyScreen';
@@ -16,6 +18,8 @@ import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
 import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
 import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
+import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
+import { LabResultsListScreen } from '../../screens/Study/More/LabResults/LabResultsListScreen';
 import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
 import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
 import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
@@ -89,8 +93,8 @@ export const studyListScreens: ScreenEntry[] = [
 ];
 
 export const notificationsScreens: ScreenEntry[] = [
-  { name: NOTIFICATIONS_SCREENS.LIST, component: null },
-  { name: NOTIFICATIONS_SCREENS.DETAILS, component: null },
+  { name: NOTIFICATIONS_SCREENS.LIST, component: NotificationListScreen },
+  { name: NOTIFICATIONS_SCREENS.DETAILS, component: NotificationDetailsScreen },
 ];
 
 export const studyTasksScreens: ScreenEntry[] = [
@@ -140,8 +144,8 @@ export const ordersScreens: ScreenEntry[] = [
 ];
 
 export const labResultsScreens: ScreenEntry[] = [
-  { name: LAB_RESULTS_SCREENS.LIST, component: null, options: fromRight },
-  { name: LAB_RESULTS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: LAB_RESULTS_SCREENS.LIST, component: LabResultsListScreen, options: fromRight },
+  { name: LAB_RESULTS_SCREENS.DETAILS, component: LabResultDetailsScreen, options: fromRight },
 ];
 
 export const aboutStudyScreens: ScreenEntry[] = [

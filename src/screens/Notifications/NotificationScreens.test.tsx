@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import { applySnapshot, getSnapshot } from 'mobx-state-tree';
+import { toZonedTime } from 'date-fns-tz';
+
+import { registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../test/navigation';
+import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
+import { apiClient } from '../../core/api/apiClient';
+import { navigationService } from '../../core/navigation/navigationService';
+import {
+  authScreens,
+  labResultsScreens,
+  quizzesScreens,
+  remindersScreens,
+  studyTasksScreens,
+} from '../../core/navigation/RootNavigator';
+import {
+  AUTH_SCREENS,
+  LAB_RESULTS_SCREENS,
+  NOTIFICATIONS_SCREENS,
+  QUIZZES_SCREENS,
+  REMINDERS_SCREENS,
+  ROUTE,
+  STUDY_TASKS_SCREENS,
+} from '../../core/navigation/routes';
+import { authStore } from '../../core/session/authStore';
+import { notificationsStore } from '../../core/stores/notificationsStore';
+import { studyStore } from '../../core/stores/studyStore';
+import { timezoneStore } from '../../core/stores/timezoneStore';
+
+// The real navigator tree against the stand-in server is slow on a cold cache.
+jest.setTimeout(30000);
+
+let server: TestServer;
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  authorizeAs(server, { accountId: 1 });
+  await timezoneStore.fetchTimezones();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  notificationsStore.reset();
+  studyStore.setStudy(null);
+  registerScreen(authScreens, AUTH_SCREENS.SIGN_IN, standIn('sign-in'));
+});
+afterEach(() => {
+  // Opening an item signs into its study; the next tree must start signed out again.
+  applySnapshot(authStore, { ...getSnapshot(authStore), dashboardTokenData: null, studyTokenData: null });
+  server.faults.clear();
+  restoreScreens();
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+/** Opens the list as the bell of the study list (account token) or of study 101 (study token) does. */
+async function openList(inStudy: boolean) {
+  authorizeAs(server, inStudy ? { accountId: 1, participantId: 1001 } : { accountId: 1 });
+  if (inStudy) studyStore.setStudy({ id: 101, name: 'HEART-2 Cardiovascular Outcomes' });
+  const tree = await renderTree();
+  await settle(50);
+  await act(async () =>
+    navigationService.navigate(ROUTE.NOTIFICATIONS, {
+      screen: NOTIFICATIONS_SCREENS.LIST,
+      params: inStudy ? {} : { isAllNotifications: true },
+    }),
+  );
+  await waitFor(() => expect(notificationsStore.items.length).toBeGreaterThan(0), { timeout: 5000 });
+  return tree;
+}
+
+const rows = () => screen.queryAllByTestId(/^notification-row-/);
+const infoOf = (id: number) => {
+  const texts = within(screen.getByTestId(`notification-row-${id}`)).getAllByText(/./);
+  return texts.at(-1)!.props.children as string;
+};
+const reachEnd = async () => {
+  await act(async () => {
+    await screen.getByTestId('notification-list').props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+};
+
+describe('notification list', () => {
+  it('from the study list: every study, no "Read all", study names on rows, dates in the device zone', async () => {
+    await openList(false);
+    expect(screen.getByText('All notifications')).toBeOnTheScreen();
+    expect(screen.queryByText('Read all')).toBeNull();
+    expect(screen.getByText('TODAY')).toBeOnTheScreen();
+
+    const items = notificationsStore.items;
+    const studies = new Set(items.map((item) => item.studyId));
+    expect(studies.size).toBeGreaterThan(1);
+
+    const today = notificationsStore.splittedItems[0].data[0];
+    expect(infoOf(today.id)).toBe(today.studyName);
+    const earlier = notificationsStore.splittedItems.at(-1)!.data[0];
+    const zone = timezoneStore.getDeviceTimezoneUTC()!;
+    expect(infoOf(earlier.id)).toBe(
+      `${format(toZonedTime(earlier.created, zone), 'MM/dd/yyyy')} · ${earlier.studyName}`,
+    );
+  });
+
+  it('inside a study: "Study notifications", times today and dates earlier, and "Read all" clears every dot', async () => {
+    await openList(true);
+    expect(screen.getByText('Study notifications')).toBeOnTheScreen();
+    const today = notificationsStore.splittedItems[0].data[0];
+    expect(infoOf(today.id)).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
+    const earlier = notificationsStore.splittedItems.at(-1)!.data[0];
+    expect(infoOf(earlier.id)).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(new Set(notificationsStore.items.map((item) => item.studyId))).toEqual(new Set([101]));
+    expect(screen.queryAllByTestId(/^notification-unread-/).length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByText('Read all'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^notification-unread-/)).toHaveLength(0));
+  });
+
+  it('a failed "Read all" leaves every dot', async () => {
+    await openList(true);
+    const unread = screen.queryAllByTestId(/^notification-unread-/).length;
+    server.fault({ path: '/mobile/notification/list/read/all', status: 500 });
+    await fireEvent.press(screen.getByText('Read all'));
+    await settle(100);
+    expect(screen.queryAllByTestId(/^notification-unread-/)).toHaveLength(unread);
+  });
+
+  it('an account without notifications shows the empty text and no sections', async () => {
+    authorizeAs(server, { accountId: 2 });
+    await renderTree();
+    await settle(50);
+    await act(async () =>
+      navigationService.navigate(ROUTE.NOTIFICATIONS, {
+        screen: NOTIFICATIONS_SCREENS.LIST,
+        params: { isAllNotifications: true },
+      }),
+    );
+    expect(await screen.findByText('No notifications yet.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('TODAY')).toBeNull();
+    expect(screen.queryByText('EARLIER')).toBeNull();
+  });
+
+  it('loads further pages only while more are held on the server, and only after the page before has come', async () => {
+    const get = jest.spyOn(apiClient, 'get');
+    await openList(false);
+    const total = notificationsStore.context!.totalRows;
+    expect(total).toBeGreaterThan(20);
+    expect(notificationsStore.items).toHaveLength(20);
+    expect(rows().length).toBeGreaterThan(0);
+
+    // A failed page 2 is asked for again rather than skipped.
+    server.fault({ path: '/mobile/notification/list', status: 500, times: 1 });
+    await reachEnd();
+    expect(notificationsStore.items).toHaveLength(20);
+    await reachEnd();
+    await waitFor(() => expect(notificationsStore.items).toHaveLength(total));
+    await reachEnd();
+
+    const pages = get.mock.calls
+      .filter(([path]) => path === '/mobile/notification/list')
+      .map(([, query]) => (query as { page: number }).page);
+    expect(pages).toEqual([1, 2, 2]);
+    expect(new Set(notificationsStore.items.map((item) => item.id)).size).toBe(total);
+  });
+
+  it('opening an unread notification marks it read; going back clears its dot and brings the bell up to date', async () => {
+    await openList(false);
+    const item = notificationsStore.items.find((entry) => entry.isNotRead)!;
+    const before = notificationsStore.items.filter((entry) => entry.isNotRead).length;
+
+    await fireEvent.press(screen.getByTestId(`notification-row-${item.id}`));
+    await settle();
+    expect(await screen.findByText('Notification')).toBeOnTheScreen();
+    await waitFor(() => expect(notificationsStore.items.find((entry) => entry.id === item.id)?.isNotRead).toBe(false));
+
+    await fireEvent.press(screen.getByTestId('header-back-cross'));
+    await settle();
+    expect(screen.queryByTestId(`notification-unread-${item.id}`)).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(notificationsStore.countUnread).toBe(before - 1));
+  });
+});
+
+describe('notification details', () => {
+  // The seed gives participant 1001 one notification per kind among its newest.
+  const targets: [string, string, string, (id: number, notificationId: number) => object][] = [
+    ['Visit', 'Open visit details', 'task-details', (id) => ({ id, participantId: 1001 })],
+    ['Survey', 'Open survey details', 'task-details', (id) => ({ id, participantId: 1001 })],
+    ['Task', 'Open task details', 'task-details', (id) => ({ id, participantId: 1001 })],
+    ['Quiz', 'Open quiz details', 'quiz-details', (id, notificationId) => ({ id, notificationId })],
+    ['Reminder', 'Open reminder details', 'reminder-details', (id) => ({ id })],
+    ['LabResult', 'Open lab results', 'lab-result-details', (id) => ({ id })],
+    // A plain message points nowhere: a blank button still opens the activity details, with id 0.
+    ['none', '', 'task-details', () => ({ id: 0, participantId: 1001 })],
+  ];
+
+  beforeEach(() => {
+    registerScreen(studyTasksScreens, STUDY_TASKS_SCREENS.DETAILS, standIn('task-details'));
+    registerScreen(quizzesScreens, QUIZZES_SCREENS.DETAILS, standIn('quiz-details'));
+    registerScreen(remindersScreens, REMINDERS_SCREENS.DETAILS, standIn('reminder-details'));
+    registerScreen(labResultsScreens, LAB_RESULTS_SCREENS.DETAILS, standIn('lab-result-details'));
+  });
+
+  async function openDetails(notificationId: number, needInfo?: boolean) {
+    authorizeAs(server, { accountId: 1 });
+    await renderTree();
+    await settle(50);
+    await act(async () =>
+      navigationService.navigate(ROUTE.NOTIFICATIONS, {
+        screen: NOTIFICATIONS_SCREENS.DETAILS,
+        params: { notificationId, needInfo },
+      }),
+    );
+  }
+
+  const seeded = async (type: string) => {
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    const answer = (await apiClient.get('/mobile/notification/list', { size: 100, page: 1 })) as {
+      items: { id: number; additionalEntityType?: string; additionalId?: number; title: string }[];
+    };
+    return answer.items.find((item) => (item.additionalEntityType ?? 'none') === type)!;
+  };
+
+  it.each(targets)(
+    'a "%s" notification shows "%s" and opens its item inside its study',
+    async (type, text, label, params) => {
+      const notification = await seeded(type);
+      await openDetails(notification.id);
+      const bar = await screen.findByTestId('notification-open', {}, { timeout: 5000 });
+      if (text) expect(within(bar).getByText(text)).toBeOnTheScreen();
+      else expect(within(bar).queryByText(/./)).toBeNull();
+      await fireEvent.press(within(bar).getByRole('button'));
+      const shown = await screen.findByText(new RegExp(`^${label} `), {}, { timeout: 5000 });
+      expect(JSON.parse(String(shown.props.children).slice(label.length + 1))).toMatchObject(
+        params(notification.additionalId ?? 0, notification.id),
+      );
+      expect(studyStore.study?.id).toBe(101);
+      expect(authStore.studyTokenData?.accessToken).toBeTruthy();
+    },
+  );
+
+  it('shows the study name only when asked, and marks an unread notification read on the server', async () => {
+    const notification = await seeded('Visit');
+    await openDetails(notification.id, true);
+    expect(await screen.findByText(notification.title, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByText('HEART-2 Cardiovascular Outcomes')).toBeOnTheScreen();
+    await waitFor(async () => {
+      const again = (await apiClient.get(`/mobile/notification/${notification.id}`)) as { readingStatus: string };
+      expect(again.readingStatus).toBe('Read');
+    });
+  });
+
+  it('a refused study assignment opens nothing and keeps the current study', async () => {
+    const notification = await seeded('Visit');
+    studyStore.setStudy({ id: 102, name: 'Other' });
+    server.fault({ path: '/mobile/account/assign-study', status: 404 });
+    await openDetails(notification.id);
+    await fireEvent.press(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
+    await settle(100);
+    expect(screen.queryByText(/^task-details /)).toBeNull();
+    expect(studyStore.study?.id).toBe(102);
+  });
+
+  it('a failed load shows nothing of the notification held before, and marks nothing read', async () => {
+    const first = await seeded('Visit');
+    const second = await seeded('Reminder');
+    const put = jest.spyOn(apiClient, 'put');
+    await openDetails(first.id);
+    expect(await screen.findByText(first.title, {}, { timeout: 5000 })).toBeOnTheScreen();
+    put.mockClear();
+
+    server.fault({ path: `/mobile/notification/${second.id}`, status: 404 });
+    await act(async () =>
+      navigationService.navigate(ROUTE.NOTIFICATIONS, {
+        screen: NOTIFICATIONS_SCREENS.DETAILS,
+        params: { notificationId: second.id },
+      }),
+    );
+    expect(await screen.findByText('This notification could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(first.title)).toBeNull();
+    expect(screen.queryByText('Open visit details')).toBeNull();
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('a new id arriving while the screen shows loads that notification in place', async () => {
+    const first = await seeded('Visit');
+    const second = await seeded('Quiz');
+    await openDetails(first.id);
+    expect(await screen.findByText(first.title, {}, { timeout: 5000 })).toBeOnTheScreen();
+    await act(async () =>
+      navigationService.navigate(ROUTE.NOTIFICATIONS, {
+        screen: NOTIFICATIONS_SCREENS.DETAILS,
+        params: { notificationId: second.id },
+      }),
+    );
+    expect(await screen.findByText('Open quiz details', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Open visit details')).toBeNull();
+  });
+});
