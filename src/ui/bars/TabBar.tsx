@@ -59,6 +59,8 @@ export const TabBar = observer(function TabBar({ route, navigation }: TabBarProp
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            // The web build reads the selected state only from aria-selected.
+            aria-selected={active}
             style={styles.tab}
             onPress={() => navigation.navigate(ROUTE.STUDY, { screen: tab, params: { screen, params: { studyId } } })}
           >
