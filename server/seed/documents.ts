@@ -131,6 +131,16 @@ const SEEDS: Seed[] = [
     reporter: staff(301, 'Dr. Priya Natarajan'),
   },
   {
+    id: 5006,
+    participantId: 1001,
+    name: 'Medication list.pdf',
+    typeId: 5,
+    description: 'Medicines I take every day.',
+    created: '2026-02-20T13:15:00Z',
+    uploadedBy: 'participant',
+    reporter: staff(0, 'Alex Morgan'),
+  },
+  {
     id: 5005,
     participantId: 1002,
     name: 'Sleep diary instructions.pdf',

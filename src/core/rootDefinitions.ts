@@ -24,3 +24,4 @@ export { badgeService } from './push/badgeService';
 // Push: registrations go to the auth store, every arriving or tapped notification to the handler.
 export const notificationsService = new NotificationsService(authStore.setDeviceToken, handleNotification);
 export { profileStore } from './stores/profileStore';
+export { documentStore } from '../screens/Study/Documents/documentStore';

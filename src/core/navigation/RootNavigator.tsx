@@ -18,6 +18,8 @@ import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
 import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
 import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
+import { DocumentDetailsScreen } from '../../screens/Study/Documents/DocumentDetailsScreen';
+import { DocumentListScreen } from '../../screens/Study/Documents/DocumentListScreen';
 import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
 import { LabResultsListScreen } from '../../screens/Study/More/LabResults/LabResultsListScreen';
 import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
@@ -105,8 +107,8 @@ export const studyTasksScreens: ScreenEntry[] = [
 ];
 
 export const studyDocumentsScreens: ScreenEntry[] = [
-  { name: STUDY_DOCUMENTS_SCREENS.MAIN, component: null, options: fromRight },
-  { name: STUDY_DOCUMENTS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: STUDY_DOCUMENTS_SCREENS.MAIN, component: DocumentListScreen, options: fromRight },
+  { name: STUDY_DOCUMENTS_SCREENS.DETAILS, component: DocumentDetailsScreen, options: fromRight },
 ];
 
 export const studyProfileScreens: ScreenEntry[] = [

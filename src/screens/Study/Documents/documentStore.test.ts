@@ -1,0 +1,187 @@
+import { isStateTreeNode } from 'mobx-state-tree';
+
+import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
+import { apiClient } from '../../../core/api/apiClient';
+import { snackbarService } from '../../../core/overlays/snackbarService';
+import { profileStore } from '../../../core/stores/profileStore';
+import { DOCUMENTS_TYPES } from './constants';
+import { documentStore } from './documentStore';
+
+const fileSystem = jest.requireMock('expo-file-system/legacy') as { __files: Map<string, Uint8Array> };
+
+let server: TestServer;
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const snackbar = jest.spyOn(snackbarService, 'open');
+
+beforeAll(async () => {
+  server = await startTestServer();
+  authorizeAs(server, { accountId: 1, participantId: 1001 });
+  await profileStore.fetchMainInfo();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.faults.clear();
+  documentStore.reset();
+  fileSystem.__files.clear();
+  snackbar.mockClear();
+  log.mockClear();
+});
+
+const listed = (items: object[]) => server.fault({ path: '/mobile/document/list', status: 200, body: { items } });
+const doc = (id: number, reporter?: string) => ({
+  id,
+  name: `file-${id}.pdf`,
+  typeName: 'Other',
+  isEditable: false,
+  isDeletable: false,
+  ...(reporter === undefined ? {} : { reporter: { id: 1, isInactive: false, name: reporter } }),
+});
+const ids = (source: string) => documentStore.getDocumentsBySource(source).map((d) => d.id);
+
+describe('list', () => {
+  it('splits the server list by whether the reporter is the participant', async () => {
+    expect(profileStore.fullName).toBe('Alex Morgan');
+    listed([doc(1, 'Dr. Lee'), doc(2, 'Alex Morgan'), doc(3), doc(4, 'alex morgan')]);
+    await documentStore.fetch();
+    // A staff member bearing the participant's exact name counts as "me"; no reporter counts as staff.
+    expect(ids(DOCUMENTS_TYPES.BY_STAFF)).toEqual([1, 3, 4]);
+    expect(ids(DOCUMENTS_TYPES.BY_ME)).toEqual([2]);
+  });
+
+  it('gives plain copies, so a reload does not invalidate what a screen holds', async () => {
+    await documentStore.fetch();
+    const held = documentStore.getDocumentById(5001)!;
+    const copy = documentStore.getDocumentsBySource(DOCUMENTS_TYPES.BY_STAFF)[0];
+    await documentStore.fetch();
+    expect(held.name).toBe('Informed consent.pdf');
+    expect(documentStore.getDocumentById(5001)).not.toBe(held);
+    expect(isStateTreeNode(copy)).toBe(false);
+  });
+
+  it.each([
+    ['a failed answer', { path: '/mobile/document/list', status: 500 }],
+    [
+      'an entry that does not fit',
+      { path: '/mobile/document/list', status: 200, body: { items: [doc(1), { id: 2 }] } },
+    ],
+  ])('%s leaves the list empty and logs it', async (_name, fault) => {
+    await documentStore.fetch();
+    expect(documentStore.documents.length).toBeGreaterThan(0);
+    server.fault(fault);
+    await documentStore.fetch();
+    expect(documentStore.documents).toHaveLength(0);
+    expect(documentStore.isDocumentsLoading).toBe(false);
+    expect(log).toHaveBeenCalledWith('error :>> ', expect.anything());
+  });
+
+  it('keeps the newest answer when reloads overlap, and loads until the last one ends', async () => {
+    server.fault({ path: '/mobile/document/list', stallMs: 150, status: 200, body: { items: [doc(1)] }, times: 1 });
+    const older = documentStore.fetch();
+    const newer = documentStore.fetch();
+    await newer;
+    expect(documentStore.isDocumentsLoading).toBe(true);
+    await older;
+    expect(documentStore.isDocumentsLoading).toBe(false);
+    expect(documentStore.getDocumentById(1)).toBeUndefined();
+    expect(documentStore.getDocumentById(5001)).toBeDefined();
+  });
+
+  it('a failed types load keeps the types loaded before', async () => {
+    await documentStore.fetchTypeList();
+    expect(documentStore.typesList.map((t) => t.name)).toContain('Lab report');
+    server.fault({ path: '/mobile/document/type/list', status: 500 });
+    await documentStore.fetchTypeList();
+    expect(documentStore.typesList.length).toBeGreaterThan(0);
+    expect(documentStore.isTypesLoading).toBe(false);
+  });
+});
+
+describe('upload refusals', () => {
+  const values = {
+    file: { uri: 'file:///tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' },
+    description: 'd',
+    typeId: 2,
+  };
+  const refuse = (rejection: unknown) => jest.spyOn(apiClient, 'postFile').mockRejectedValueOnce(rejection);
+
+  it('sends the three parts in order', async () => {
+    const post = jest.spyOn(apiClient, 'postFile').mockResolvedValueOnce({});
+    await documentStore.upload(values);
+    const form = post.mock.calls[0][1] as FormData;
+    expect([...form.keys()]).toEqual(['file', 'description', 'typeId']);
+    expect(form.get('typeId')).toBe('2');
+    expect(documentStore.isDocumentUploading).toBe(false);
+  });
+
+  it.each([
+    [
+      'the size code',
+      JSON.stringify({ success: false, code: 'uploaded_file_size_exceeded_limit', message: 'Too big.' }),
+      { title: 'Large file', message: 'Too big.' },
+    ],
+    [
+      'another code',
+      JSON.stringify({ success: false, code: 'invalid_type', message: 'x' }),
+      { title: 'Something went wrong. Please try again.', message: '' },
+    ],
+    ['an empty answer', '', { title: 'Something went wrong. Please try again.', message: '' }],
+  ])('%s shows its snackbar and resolves', async (_name, rejection, shown) => {
+    refuse(rejection);
+    await expect(documentStore.upload(values)).resolves.toBeUndefined();
+    expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ type: 'ERROR', ...shown }));
+    expect(documentStore.isDocumentUploading).toBe(false);
+  });
+
+  it.each([
+    ['a proxy page', '<html>Bad gateway</html>'],
+    ['a transport failure', { type: 'error' }],
+  ])('%s fails the upload without a snackbar of its own', async (_name, rejection) => {
+    refuse(rejection);
+    await expect(documentStore.upload(values)).rejects.toThrow(SyntaxError);
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(documentStore.isDocumentUploading).toBe(false);
+  });
+});
+
+describe('download and preview', () => {
+  it('saves into the VELOMA folder; a taken name is kept both under the next number', async () => {
+    const first = await documentStore.download({ id: 5004, name: 'report.pdf' });
+    expect(first).toMatch(/\/VELOMA\/report\.pdf$/);
+    const second = await documentStore.download({ id: 5004, name: 'report.pdf', keepBoth: true });
+    expect(second).toMatch(/\/VELOMA\/report\(1\)\.pdf$/);
+    expect(new TextDecoder().decode(fileSystem.__files.get(first!)!.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('yields nothing, without an error, when the server does not answer 200', async () => {
+    server.fault({ path: '/mobile/document/5004/download', status: 404 });
+    await expect(documentStore.download({ id: 5004, name: 'report.pdf' })).resolves.toBeUndefined();
+    expect(documentStore.isDocumentDownloading).toBe(false);
+  });
+
+  it('writes the preview into the copy passed in', async () => {
+    const copy: { id: number; imageUri?: string } = { id: 5003 };
+    await documentStore.loadImage(copy);
+    expect(copy.imageUri).toMatch(/^data:image\/png;base64,/);
+    expect(documentStore.isDocumentImageLoading).toBe(false);
+  });
+
+  it('an answer without bytes leaves the preview empty and logs it', async () => {
+    const copy: { id: number; imageUri?: string } = { id: 5003 };
+    jest.spyOn(apiClient, 'getBlob').mockResolvedValueOnce({});
+    await documentStore.loadImage(copy);
+    expect(copy.imageUri).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error :>> ', expect.any(Error));
+  });
+});
+
+describe('delete', () => {
+  it('removes the participant’s own document; a refusal is only logged', async () => {
+    await documentStore.delete(5001);
+    expect(log).toHaveBeenCalledWith('error :>> ', expect.anything());
+    await documentStore.delete(5006);
+    await documentStore.fetch();
+    expect(documentStore.getDocumentById(5006)).toBeUndefined();
+    expect(documentStore.getDocumentById(5001)).toBeDefined();
+    expect(documentStore.isDocumentDeleting).toBe(false);
+  });
+});
