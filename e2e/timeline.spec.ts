@@ -21,10 +21,13 @@ test('a participant signs in, opens a study and reads its timeline', async ({ pa
   await expect(page.getByText(/^Scheduled on \d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
   await expect(page.getByText(/^Requested on \d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
 
-  // The tab bar leaves the timeline and comes back to it.
+  // The tab bar leaves the timeline for the documents and comes back to it. A tab left behind stays laid out
+  // under the new one but leaves the accessibility tree, so the selected tab tells which screen is on top.
   await page.getByRole('tab', { name: 'Documents' }).click();
-  await expect(page.getByText('Week 16 clinic visit')).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Documents', selected: true })).toBeVisible();
+  await expect(page.getByText('By staff', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Timeline' }).click();
+  await expect(page.getByRole('tab', { name: 'Timeline', selected: true })).toBeVisible();
   await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
   expect(errors).toEqual([]);
 });
