@@ -18,6 +18,8 @@ import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
 import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
 import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
+import { StudyProfileMainInfoScreen } from '../../screens/Study/Profile/StudyProfileMainInfoScreen';
+import { StudyProfileMenuScreen } from '../../screens/Study/Profile/StudyProfileMenuScreen';
 import { DocumentDetailsScreen } from '../../screens/Study/Documents/DocumentDetailsScreen';
 import { DocumentListScreen } from '../../screens/Study/Documents/DocumentListScreen';
 import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
@@ -112,8 +114,8 @@ export const studyDocumentsScreens: ScreenEntry[] = [
 ];
 
 export const studyProfileScreens: ScreenEntry[] = [
-  { name: STUDY_PROFILE_SCREENS.MAIN, component: null, options: fromRight },
-  { name: STUDY_PROFILE_SCREENS.MAIN_INFO, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.MAIN, component: StudyProfileMenuScreen, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.MAIN_INFO, component: StudyProfileMainInfoScreen, options: fromRight },
   { name: STUDY_PROFILE_SCREENS.ADDRESS, component: null, options: fromRight },
   { name: STUDY_PROFILE_SCREENS.CONTACT, component: null, options: fromRight },
   { name: STUDY_PROFILE_SCREENS.ALTERNATE_CONTACT, component: null, options: fromRight },

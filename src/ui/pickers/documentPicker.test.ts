@@ -1,10 +1,13 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { activityDateService } from '../../core/session/activityDateService';
 import { appStateStore } from '../../core/session/appStateStore';
 import { DOCUMENT_TYPES, launchDocumentsLibrary } from './documentPicker';
 
 const getDocument = jest.mocked(DocumentPicker.getDocumentAsync);
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// A closed picker restarts the activity stamp.
+afterEach(() => activityDateService.clearInterval());
 
 const file = {
   uri: 'file:///tmp/report.pdf',

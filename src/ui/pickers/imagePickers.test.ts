@@ -3,12 +3,15 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { alertService } from '../../core/overlays/alertService';
+import { activityDateService } from '../../core/session/activityDateService';
 import { appStateStore } from '../../core/session/appStateStore';
 import { launchCamera, launchImageLibrary, PERMISSION_MESSAGES } from './imagePickers';
 
 const picker = jest.mocked(ImagePicker);
 const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// A closed picker restarts the activity stamp.
+afterEach(() => activityDateService.clearInterval());
 
 const realOS = Platform.OS;
 const playPlatform = (os: typeof Platform.OS) =>
