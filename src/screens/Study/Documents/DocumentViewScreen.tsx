@@ -4,7 +4,6 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { getSnapshot } from 'mobx-state-tree';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import ImageView from 'react-native-image-viewing';
 
 import { checkFileIsExist, getFullFilePath, isFileImage } from '../../../core/api/files';
 import { hasNotch, isIOS, windowWidth } from '../../../core/constants/platform';
@@ -20,6 +19,7 @@ import { CrossButton } from '../../../ui/page/HeaderButtons';
 import { IconButton } from '../../../ui/page/IconButton';
 import { Page } from '../../../ui/page/Page';
 import { TrashIcon } from './DocumentIcons';
+import { ImageViewer } from './ImageViewer';
 import { saveDocumentToLibrary } from './documentFiles';
 import { documentStore } from './documentStore';
 import type { DocumentCopy, DocumentInstance } from './models/Document';
@@ -169,12 +169,11 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
         <Text style={styles.value}>{document.description || '-'}</Text>
       </View>
       {state.fileIsImage && document.imageUri ? (
-        <ImageView
-          images={[{ uri: document.imageUri }]}
-          imageIndex={0}
+        <ImageViewer
+          uri={document.imageUri}
           visible={state.isViewerOpen}
-          onRequestClose={() => runInAction(() => (state.isViewerOpen = false))}
-          HeaderComponent={() => (
+          onClose={() => runInAction(() => (state.isViewerOpen = false))}
+          header={() => (
             <View style={[styles.viewerHeader, isIOS && hasNotch && styles.viewerHeaderNotch]}>
               <Text style={styles.viewerTitle} numberOfLines={1}>
                 {document.typeName || 'Documents'}
