@@ -165,3 +165,11 @@ jest.mock('react-native-modal-datetime-picker', () => {
     props.isVisible ? require('react').createElement(View, { ...props, testID: 'date-picker-modal' }) : null;
   return { __esModule: true, default: Picker };
 });
+
+// The activity stamp's refresh starts when its module loads; stop it so every test file can finish.
+afterAll(() => {
+  const loaded = jest.requireActual<typeof import('../src/core/session/activityDateService')>(
+    '../src/core/session/activityDateService',
+  );
+  loaded.activityDateService.clearInterval();
+});
