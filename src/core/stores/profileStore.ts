@@ -1,6 +1,7 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient, type BlobAnswer } from '../api/apiClient';
+import { toFilePart } from '../api/filePart';
 import { blobToData, getFileNameFromUri, getImageType } from '../api/files';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { registerAccountStore } from '../session/accountStores';
@@ -115,7 +116,7 @@ export const ProfileStoreModel = types
         self.isLoading = true;
         try {
           const form = new FormData();
-          form.append('file', { name: getFileNameFromUri(path), type: mime, uri: path } as unknown as Blob);
+          form.append('file', yield toFilePart({ name: getFileNameFromUri(path), type: mime, uri: path }));
           yield apiClient.putFile('/mobile/profile/photo', form);
           return true;
         } catch (error) {

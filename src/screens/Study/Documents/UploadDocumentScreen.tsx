@@ -21,7 +21,7 @@ import { launchImageLibrary } from '../../../ui/pickers/imagePickers';
 import { AttachIcon, CancelIcon, FileIcon, PhotoIcon, RemoveIcon } from './DocumentIcons';
 import { isFileTypeSupported } from './documentFiles';
 import { documentStore } from './documentStore';
-import type { PickedFile } from './filePart';
+import type { PickedFile } from '../../../core/api/filePart';
 
 interface UploadDocumentScreenProps {
   navigation: NavigationProp<ParamListBase>;

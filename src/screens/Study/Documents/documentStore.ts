@@ -9,7 +9,7 @@ import { SimpleModel } from '../../../core/stores/models/SimpleModel';
 import { profileStore } from '../../../core/stores/profileStore';
 import { DOCUMENTS_TYPES, FILE_SIZE_EXCEEDED_CODE } from './constants';
 import { Document, type DocumentCopy } from './models/Document';
-import { toFilePart, type PickedFile } from './filePart';
+import { toFilePart, type PickedFile } from '../../../core/api/filePart';
 
 const DocumentList = types.model({ items: types.array(Document) });
 const TypeList = types.model({ items: types.array(SimpleModel) });
