@@ -25,6 +25,10 @@ import { DocumentListScreen } from '../../screens/Study/Documents/DocumentListSc
 import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
 import { LabResultsListScreen } from '../../screens/Study/More/LabResults/LabResultsListScreen';
 import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
+import { QuizDetailsScreen } from '../../screens/Study/More/Quizzes/QuizDetailsScreen';
+import { QuizFlowScreen } from '../../screens/Study/More/Quizzes/QuizFlowScreen';
+import { QuizListScreen } from '../../screens/Study/More/Quizzes/QuizListScreen';
+import { QuizResultsScreen } from '../../screens/Study/More/Quizzes/QuizResultsScreen';
 import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
 import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
@@ -131,10 +135,10 @@ export const healthResourcesScreens: ScreenEntry[] = [
 ];
 
 export const quizzesScreens: ScreenEntry[] = [
-  { name: QUIZZES_SCREENS.LIST, component: null, options: fromRight },
-  { name: QUIZZES_SCREENS.DETAILS, component: null, options: fromRight },
-  { name: QUIZZES_SCREENS.FLOW, component: null, options: fromRight },
-  { name: QUIZZES_SCREENS.RESULTS, component: null, options: fromRight },
+  { name: QUIZZES_SCREENS.LIST, component: QuizListScreen, options: fromRight },
+  { name: QUIZZES_SCREENS.DETAILS, component: QuizDetailsScreen, options: fromRight },
+  { name: QUIZZES_SCREENS.FLOW, component: QuizFlowScreen, options: fromRight },
+  { name: QUIZZES_SCREENS.RESULTS, component: QuizResultsScreen, options: fromRight },
 ];
 
 export const remindersScreens: ScreenEntry[] = [

@@ -1,0 +1,302 @@
+import NetInfo from '@react-native-community/netinfo';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { settle, registerScreen, restoreScreens, standIn } from '../../../../../test/navigation';
+import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
+import { navigationService } from '../../../../core/navigation/navigationService';
+import { notificationsScreens, RootNavigator } from '../../../../core/navigation/RootNavigator';
+import { NOTIFICATIONS_SCREENS, QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
+import { alertService } from '../../../../core/overlays/alertService';
+import { CustomAlert } from '../../../../core/overlays/CustomAlert';
+import { snackbarService } from '../../../../core/overlays/snackbarService';
+import { answersStore } from './answersStore';
+import { quizStepsStore } from './quizStepsStore';
+import { quizzesStore } from './quizzesStore';
+import { resetQuizFlow } from './resetQuizFlow';
+
+let server: TestServer;
+const snackbar = { open: jest.fn() };
+
+// Publishing changes the seeded statuses: each test starts from the seed.
+beforeEach(async () => {
+  server = await startTestServer();
+  authorizeAs(server, { accountId: 1, participantId: 1001 });
+  quizzesStore.reset();
+  resetQuizFlow();
+  snackbarService.setSnackbarRef(snackbar);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  registerScreen(notificationsScreens, NOTIFICATIONS_SCREENS.DETAILS, standIn('notification'));
+});
+afterEach(async () => {
+  await server.close();
+  restoreScreens();
+  alertService.setAlertRef(null);
+  snackbarService.setSnackbarRef(null);
+  jest.restoreAllMocks();
+});
+
+async function open(screenName: string, params?: object) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  await render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={ref} onStateChange={navigationService.onStateChange}>
+        <RootNavigator />
+      </NavigationContainer>
+      <CustomAlert ref={alertService.setAlertRef} />
+    </View>,
+  );
+  navigationService.setTopLevelNavigator(ref);
+  await settle(50);
+  await act(async () => navigationService.navigate(ROUTE.QUIZZES, { screen: screenName, params }));
+  await settle();
+  return ref;
+}
+
+const press = async (text: string | RegExp) => {
+  await fireEvent.press(screen.getByText(text));
+  await settle(50);
+};
+const bottomButton = (text: string) => screen.getByRole('button', { name: text });
+const isDisabled = (text: string) => !!bottomButton(text).props.accessibilityState?.disabled;
+
+describe('quiz list', () => {
+  it('shows the sections of each filter from the menu', async () => {
+    await open(QUIZZES_SCREENS.LIST);
+    await waitFor(() => expect(screen.getByText('ONGOING')).toBeTruthy());
+    expect(screen.getByText('FUTURE')).toBeTruthy();
+    expect(screen.getByText('Know your study medication')).toBeTruthy();
+    // Unknown and ongoing statuses are listed under no filter.
+    expect(screen.queryByText('Side effects review')).toBeNull();
+    expect(screen.queryByText('Sleep habits')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('header-filter'));
+    await press('Missed');
+    expect(screen.getByText('MISSED')).toBeTruthy();
+    expect(screen.getByText('Blood pressure at home')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-filter-menu')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('header-filter'));
+    await press('Completed');
+    expect(screen.getByText('Study visit experience')).toBeTruthy();
+  });
+
+  it.each([
+    ['only future quizzes', [{ id: 4, name: 'Later', status: 'Future', recurrence: 'Weekly' }], 'FUTURE'],
+    ['neither active nor future ones', [{ id: 5, name: 'Gone', status: 'Missed', recurrence: 'Weekly' }], null],
+  ])('with %s under "Active"', async (_name, items, section) => {
+    server.fault({ path: '/mobile/quiz/list', status: 200, body: { items } });
+    await open(QUIZZES_SCREENS.LIST);
+    await waitFor(() => expect(quizzesStore.items).toHaveLength(1));
+    expect(screen.queryByText('ONGOING')).toBeNull();
+    if (section) expect(screen.getByText(section)).toBeTruthy();
+    else expect(screen.getByText('No active quizzes yet')).toBeTruthy();
+  });
+
+  it('back resets the filter and the store', async () => {
+    await open(QUIZZES_SCREENS.LIST);
+    await waitFor(() => expect(quizzesStore.items.length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByTestId('header-filter'));
+    await press('Missed');
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(quizzesStore.items).toHaveLength(0);
+    expect(navigationService.currentRouteName).not.toBe(QUIZZES_SCREENS.LIST);
+  });
+});
+
+describe('quiz details', () => {
+  it.each([
+    ['Active', 'Weekly', 1, '1 day', null, false],
+    ['Ongoing', 'Monthly', 0, '0 days', null, false],
+    ['Unknown', 'Permanent', 3, null, null, false],
+    ['Complete', 'Weekly', 2, '2 days', "You've already taken this quiz! Thank you for participation.", true],
+    ['Missed', 'Weekly', 2, '2 days', 'Quiz is no longer available.', true],
+    ['Future', 'Weekly', 2, '2 days', /^Quiz is unavailable yet/, true],
+  ])('%s, %s with a cut-off of %i', async (status, recurrence, cutOffDays, cutOff, notice, disabled) => {
+    const quiz = { id: 1, name: 'Know your study medication', status, recurrence, cutOffDays };
+    server.fault({ path: '/mobile/quiz/1', status: 200, body: quiz });
+    await open(QUIZZES_SCREENS.DETAILS, { id: 1 });
+    await waitFor(() => expect(screen.getByText('Know your study medication')).toBeTruthy());
+    expect(screen.getByText(recurrence)).toBeTruthy();
+    if (cutOff) expect(screen.getByText(cutOff)).toBeTruthy();
+    else expect(screen.queryByText('CUT-OFF PERIOD')).toBeNull();
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    expect(isDisabled('Take quiz')).toBe(disabled);
+  });
+
+  it('a failed load shows the error and goes back with "OK"', async () => {
+    const ref = await open(QUIZZES_SCREENS.LIST);
+    await act(async () =>
+      navigationService.navigate(ROUTE.QUIZZES, { screen: QUIZZES_SCREENS.DETAILS, params: { id: 21 } }),
+    );
+    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
+    expect(screen.getByText('Quiz not found.')).toBeTruthy();
+    await press('OK');
+    await settle();
+    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.LIST);
+    expect(ref.isReady()).toBe(true);
+  });
+});
+
+async function startQuiz(id = 1, notificationId?: number) {
+  await open(QUIZZES_SCREENS.DETAILS, { id, notificationId });
+  await waitFor(() => expect(quizzesStore.details?.id).toBe(id));
+  await press('Take quiz');
+  await waitFor(() => expect(quizStepsStore.count).toBeGreaterThan(0));
+}
+
+describe('quiz flow', () => {
+  it('goes question by question, keeps answers when stepping back and shows the scored result', async () => {
+    await startQuiz(1);
+    expect(screen.getByText(/^When should you take your study medication\?/)).toBeTruthy();
+    expect(isDisabled('Next')).toBe(true);
+    await press('Twice a week');
+    expect(isDisabled('Next')).toBe(false);
+    await press('Next');
+
+    // A required multiple choice: unticking the last option disables the button again.
+    await press('A new prescription');
+    expect(isDisabled('Next')).toBe(false);
+    await press('A new prescription');
+    expect(isDisabled('Next')).toBe(true);
+    await press('A new prescription');
+    await press('A missed dose');
+    await press('A new side effect');
+
+    // Back to step 1 and change the answer; step 2 keeps its ticks.
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await press('Once a day, at the same time');
+    await press('Next');
+    expect(answersStore.getAnswerByQuestion(102)?.values?.slice()).toEqual([
+      'A new prescription',
+      'A missed dose',
+      'A new side effect',
+    ]);
+    await press('Next');
+    // Optional: passed unanswered.
+    expect(isDisabled('Next')).toBe(false);
+    await press('Next');
+    await fireEvent.changeText(screen.getByTestId('quiz-open-answer'), 'Can I take it with food?');
+    expect(screen.getByTestId('quiz-open-answer').props.maxLength).toBe(1500);
+    await press('Submit');
+
+    await waitFor(() => expect(screen.getByTestId('quiz-score')).toBeTruthy());
+    expect(screen.getByText('67')).toBeTruthy();
+    expect(screen.getByText('Your score')).toBeTruthy();
+    expect(screen.getByText('Your study team will go over your answers at your next visit.')).toBeTruthy();
+    // Ids 8, 12 and 9: health resources and lab results have cards, the profile has none.
+    expect(screen.getByTestId('feature-card-8')).toBeTruthy();
+    expect(screen.getByTestId('feature-card-12')).toBeTruthy();
+    expect(screen.queryByTestId('feature-card-9')).toBeNull();
+    expect(answersStore.answers).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('header-back-cross'));
+    await settle();
+    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.LIST);
+  });
+
+  it('asks before leaving on step 1: "Cancel" keeps the answers, "Exit" drops them', async () => {
+    await startQuiz(1);
+    await press('Twice a week');
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(screen.getByText('Exit without saving')).toBeTruthy());
+    await press('Cancel');
+    expect(answersStore.answers).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await press('Exit');
+    await settle();
+    expect(answersStore.answers).toHaveLength(0);
+    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.DETAILS);
+  });
+
+  const answerWellbeing = async () => {
+    await startQuiz(2);
+    await press('Well');
+    await press('Next');
+    await press('Next');
+    await fireEvent.changeText(screen.getByTestId('quiz-open-answer'), 'A cold');
+    expect(bottomButton('Submit')).toBeTruthy();
+  };
+
+  it('submitting offline sends nothing and keeps the step and answers', async () => {
+    await answerWellbeing();
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as never);
+    await press('Submit');
+    expect(snackbar.open).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'No internet connection',
+        message: 'The network connection is lost. Please check your connection and try again.',
+      }),
+    );
+    expect(quizStepsStore.current).toBe(3);
+    expect(answersStore.answers).toHaveLength(2);
+  });
+
+  it('a validation refusal shows its message and keeps the answers for another try', async () => {
+    await answerWellbeing();
+    server.fault({
+      path: '/mobile/quiz/2/publish-result',
+      status: 422,
+      body: {
+        success: false,
+        code: 'answer_refused',
+        message: 'Please answer every required question.',
+        codeType: 'validation',
+      },
+      times: 1,
+    });
+    await press('Submit');
+    await waitFor(() =>
+      expect(snackbar.open).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Please answer every required question.' }),
+      ),
+    );
+    expect(answersStore.answers).toHaveLength(2);
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText(/^Thank you for participating in the /)).toBeTruthy());
+    expect(screen.getByText('Weekly wellbeing check-in')).toBeTruthy();
+  });
+
+  it('a quiz no longer relevant leads back to the list', async () => {
+    await answerWellbeing();
+    server.fault({
+      path: '/mobile/quiz/2/publish-result',
+      status: 422,
+      body: { success: false, code: 'cant_publish_quiz_result_no_relevant', message: 'x', codeType: 'error' },
+    });
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('The quiz is not available')).toBeTruthy());
+    expect(screen.getByText('This quiz is no longer relevant')).toBeTruthy();
+    await press('OK');
+    await settle();
+    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.LIST);
+    expect(answersStore.answers).toHaveLength(0);
+  });
+
+  it('a second press while a submit runs publishes once', async () => {
+    await answerWellbeing();
+    server.fault({ path: '/mobile/quiz/2/publish-result', stallMs: 300, times: 1 });
+    const post = jest.spyOn(answersStore, 'pushResults');
+    await fireEvent.press(bottomButton('Submit'));
+    await fireEvent.press(bottomButton('Submit'));
+    await waitFor(() => expect(screen.getByText(/^Thank you for participating/)).toBeTruthy(), { timeout: 3000 });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quiz opened from a notification closes its results to that notification', async () => {
+    server.fault({ path: '/mobile/quiz/31', status: 404 });
+    await startQuiz(1, 77);
+    await press('Once a day, at the same time');
+    await press('Next');
+    await press('A missed dose');
+    await press('Next');
+    await press('Next');
+    await press('Submit');
+    await waitFor(() => expect(screen.getByText('Your score')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('header-back-cross'));
+    await settle();
+    expect(screen.getByText('notification {"notificationId":77}')).toBeTruthy();
+  });
+});

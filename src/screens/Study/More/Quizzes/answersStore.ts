@@ -1,0 +1,82 @@
+import { cast, flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
+
+import { apiClient } from '../../../../core/api/apiClient';
+import { registerAccountStore } from '../../../../core/session/accountStores';
+import { Answer, type AnswerSnapshot } from './models/Answer';
+import { questionsStore } from './questionsStore';
+import { quizzesStore } from './quizzesStore';
+
+const log = (error: unknown) => console.log('error :>> ', error);
+
+/** The server's answer to a publish, shown on the results screen. */
+export interface QuizResults {
+  score?: number;
+  html?: string;
+  description?: string;
+  links?: { id: number }[];
+}
+
+export const AnswersModel = types
+  .model('Answers', {
+    /** In the order in which their questions were first answered. */
+    answers: types.array(Answer),
+    isLoading: false,
+  })
+  .views((self) => ({
+    getAnswerByQuestion(questionId: number) {
+      return self.answers.find((answer) => answer.questionId === questionId);
+    },
+    /** The answers with each chosen text replaced by the id of the first option that reads so. */
+    getPreparedForPublish(): AnswerSnapshot[] {
+      return self.answers.map((answer) => {
+        const plain = { ...getSnapshot(answer) } as AnswerSnapshot;
+        const question = questionsStore.getQuestionByAnswer(plain);
+        if (question && plain.values) {
+          plain.values = plain.values.map(
+            (text) => question.availableValues.find((option) => option.value === text)?.id as string,
+          );
+        }
+        return plain;
+      });
+    },
+  }))
+  .actions((self) => {
+    let epoch = 0;
+
+    return {
+      pushAnswer(answer: AnswerSnapshot) {
+        const index = self.answers.findIndex((item) => item.questionId === answer.questionId);
+        if (index === -1) self.answers.push(answer);
+        else self.answers[index] = cast(answer);
+      },
+
+      pushResults: flow(function* () {
+        const started = epoch;
+        self.isLoading = true;
+        try {
+          const results: QuizResults = yield apiClient.post(
+            `/mobile/quiz/${quizzesStore.currentQuizId}/publish-result`,
+            { questions: self.getPreparedForPublish() },
+          );
+          return results;
+        } catch (error) {
+          log(error);
+          throw error;
+        } finally {
+          if (started === epoch) self.isLoading = false;
+        }
+      }),
+
+      reset() {
+        epoch += 1;
+        self.answers.clear();
+        self.isLoading = false;
+      },
+    };
+  });
+
+export type AnswersStore = Instance<typeof AnswersModel>;
+
+export const answersStore = AnswersModel.create({});
+
+registerAccountStore(answersStore);

@@ -1,0 +1,19 @@
+import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+export const Answer = types
+  .model('Answer', {
+    questionId: types.number,
+    /** Texts of the chosen options. */
+    values: types.maybe(types.array(types.string)),
+    /** The typed response. */
+    other: types.maybe(types.string),
+  })
+  .views((self) => ({
+    get isNotFilled() {
+      if (self.values) return self.values.length === 0;
+      return !self.other;
+    },
+  }));
+
+export type AnswerInstance = Instance<typeof Answer>;
+export type AnswerSnapshot = SnapshotIn<typeof Answer>;

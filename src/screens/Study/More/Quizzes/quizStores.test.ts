@@ -1,0 +1,146 @@
+import { getSnapshot } from 'mobx-state-tree';
+
+import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
+import { answersStore } from './answersStore';
+import { questionsStore } from './questionsStore';
+import { quizStepsStore } from './quizStepsStore';
+import { quizzesStore } from './quizzesStore';
+import { resetQuizFlow } from './resetQuizFlow';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  authorizeAs(server, { accountId: 1, participantId: 1001 });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  quizzesStore.reset();
+  resetQuizFlow();
+});
+afterEach(() => {
+  server.faults.clear();
+  jest.restoreAllMocks();
+});
+
+const names = (list: { name: string }[]) => list.map((quiz) => quiz.name);
+
+describe('quizzesStore', () => {
+  it('splits the list by status, keeping the server order and leaving out unknown and ongoing quizzes', async () => {
+    await quizzesStore.fetch();
+    expect(quizzesStore.items).toHaveLength(8);
+    const { active, future, missed, completed } = quizzesStore.splittedItems;
+    expect(names(active)).toEqual(['Know your study medication', 'Weekly wellbeing check-in']);
+    expect(names(future)).toEqual(['Heart health basics', 'Diet and activity']);
+    expect(names(missed)).toEqual(['Blood pressure at home']);
+    expect(names(completed)).toEqual(['Study visit experience']);
+  });
+
+  it.each([
+    ['a status outside the six', { items: [{ id: 1, name: 'A', status: 'Closed', recurrence: 'Weekly' }] }],
+    ['a quiz without a name', { items: [{ id: 1, status: 'Active', recurrence: 'Weekly' }] }],
+  ])('keeps the held list and raises for an answer with %s', async (_name, body) => {
+    await quizzesStore.fetch();
+    server.fault({ path: '/mobile/quiz/list', status: 200, body, times: 1 });
+    await expect(quizzesStore.fetch()).rejects.toBeTruthy();
+    expect(quizzesStore.items).toHaveLength(8);
+    expect(quizzesStore.isLoading).toBe(false);
+  });
+
+  it('loads details with a missing cut-off as 0 days and gives them back', async () => {
+    const details = await quizzesStore.fetchDetails(1);
+    expect(details).toBe(quizzesStore.details);
+    expect(quizzesStore).toMatchObject({ currentQuizId: 1, isDetailsLoading: false });
+    expect(getSnapshot(quizzesStore.details!)).toMatchObject({ cutOffDays: 0, recurrence: 'Permanent' });
+    expect(quizzesStore.details!.isNotPermanent).toBe(false);
+  });
+
+  it("drops a previous quiz's details when another one fails to load", async () => {
+    await quizzesStore.fetchDetails(1);
+    await expect(quizzesStore.fetchDetails(21)).rejects.toMatchObject({ name: 'not_found' });
+    expect(quizzesStore.details).toBeUndefined();
+  });
+
+  it('lets only the newest details load land', async () => {
+    server.fault({ path: '/mobile/quiz/2', stallMs: 300, times: 1 });
+    const older = quizzesStore.fetchDetails(2);
+    await quizzesStore.fetchDetails(3);
+    await older;
+    expect(quizzesStore.currentQuizId).toBe(3);
+  });
+});
+
+describe('the quiz flow stores', () => {
+  it('loads the questions and sets the step count', async () => {
+    await questionsStore.fetch(1);
+    expect(quizStepsStore).toMatchObject({ count: 4, current: 1, isFirstStep: true, isLastStep: false });
+    expect(questionsStore.currentQuestion?.id).toBe(101);
+    quizStepsStore.stepForward();
+    quizStepsStore.stepForward();
+    quizStepsStore.stepForward();
+    expect(quizStepsStore.isLastStep).toBe(true);
+    expect(questionsStore.currentQuestion?.questionType).toBe('OpenEnded');
+  });
+
+  it('drops questions of a flow that was left before they arrived', async () => {
+    server.fault({ path: '/mobile/quiz/1/quiz-question/list', stallMs: 300, times: 1 });
+    const loading = questionsStore.fetch(1);
+    resetQuizFlow();
+    await loading;
+    expect(questionsStore.items).toHaveLength(0);
+    expect(quizStepsStore.count).toBe(0);
+  });
+
+  it('replaces an answer in place and keeps the order of first answers', () => {
+    answersStore.pushAnswer({ questionId: 2, values: ['a'] });
+    answersStore.pushAnswer({ questionId: 1, other: 'x' });
+    answersStore.pushAnswer({ questionId: 2, values: ['b'] });
+    expect(getSnapshot(answersStore.answers)).toEqual([
+      { questionId: 2, values: ['b'], other: undefined },
+      { questionId: 1, values: undefined, other: 'x' },
+    ]);
+  });
+
+  it.each([
+    [{ questionId: 1, values: ['Same'] }, false],
+    [{ questionId: 1, values: [] }, true],
+    [{ questionId: 1, other: 'typed' }, false],
+    [{ questionId: 1, other: '' }, true],
+    [{ questionId: 1 }, true],
+  ])('tells whether %j is not filled', (answer, notFilled) => {
+    answersStore.pushAnswer(answer);
+    expect(answersStore.getAnswerByQuestion(1)?.isNotFilled).toBe(notFilled);
+  });
+
+  it('sends option ids, the first one of twin texts, and publishes for the quiz in the details', async () => {
+    await quizzesStore.fetchDetails(1);
+    // Two options reading alike: the first one's id is sent.
+    const { items } = await (
+      await fetch(`${server.url}/api/mobile/quiz/1/quiz-question/list`, {
+        headers: { Authorization: `Bearer ${server.tokens.issue({ accountId: 1, participantId: 1001 }).accessToken}` },
+      })
+    ).json();
+    items[0].availableValues[1].value = items[0].availableValues[0].value;
+    server.fault({ path: '/mobile/quiz/1/quiz-question/list', status: 200, body: { items }, times: 1 });
+    await questionsStore.fetch(1);
+    answersStore.pushAnswer({ questionId: 102, values: ['A new prescription', 'A missed dose', 'A new side effect'] });
+    answersStore.pushAnswer({ questionId: 101, values: ['Once a day, at the same time'] });
+    answersStore.pushAnswer({ questionId: 104, other: 'With food?' });
+    expect(answersStore.getPreparedForPublish()).toEqual([
+      { questionId: 102, values: ['102-1', '102-2', '102-4'] },
+      { questionId: 101, values: ['101-1'] },
+      { questionId: 104, other: 'With food?' },
+    ]);
+    // The prepared copy leaves the held texts alone.
+    expect(answersStore.answers[1].values?.slice()).toEqual(['Once a day, at the same time']);
+    const results = await answersStore.pushResults();
+    expect(results).toMatchObject({ score: 67, links: [{ id: 8 }, { id: 12 }, { id: 9 }] });
+    expect(answersStore.isLoading).toBe(false);
+  });
+
+  it('raises a refusal with the server code as its name', async () => {
+    await quizzesStore.fetchDetails(5);
+    await expect(answersStore.pushResults()).rejects.toMatchObject({ name: 'cant_publish_quiz_result_no_relevant' });
+    expect(answersStore.isLoading).toBe(false);
+  });
+});
