@@ -17,14 +17,14 @@ test('from the study list a participant reads all notifications and opens one, w
   // Earlier rows carry their date and study.
   await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4} · .+/).first()).toBeVisible();
 
-  // An unread task notification of the second study.
+  // An unread notification of the second study (a task reminder; that study has no tasks to open).
   const row = page.getByTestId('notification-row-3016');
   await expect(row.getByTestId('notification-unread-3016')).toBeVisible();
   await row.click();
   await expect(page.getByText('Notification', { exact: true })).toBeVisible();
   // The list stays mounted under the details.
   await expect(page.getByText('Log your blood pressure readings for this week.').last()).toBeVisible();
-  await expect(page.getByText('Open task details')).toBeVisible();
+  await expect(page.getByText('Open task details')).toHaveCount(0);
 
   await page.getByTestId('header-back-cross').click();
   await expect(page.getByText('All notifications')).toBeVisible();

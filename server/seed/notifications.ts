@@ -1,5 +1,7 @@
 // Demo in-app notifications per participation: a few from the last hours (today), the rest earlier.
+import { seedActivities } from './activities.ts';
 import { seedLabResults } from './labResults.ts';
+import { seedQuizzes } from './quizzes.ts';
 
 export type ReadingStatus = 'NotRead' | 'Read';
 
@@ -58,9 +60,26 @@ const PLAN: [number, number, number, number][] = [
   [1201, 3, 2, 1],
 ];
 
+/** The first record of each kind that a participant owns, so that every notification points at their own data. */
+function ownTargets(now: number): Map<string, number> {
+  const targets = new Map<string, number>();
+  const keep = (participantId: number, type: string, id: number) => {
+    const key = `${participantId}:${type}`;
+    if (!targets.has(key)) targets.set(key, id);
+  };
+  for (const lab of seedLabResults(now)) keep(lab.participantId, 'LabResult', lab.id);
+  for (const quiz of seedQuizzes()) keep(quiz.participantId, 'Quiz', quiz.id);
+  for (const arm of seedActivities(now).arms) {
+    for (const item of arm.items) keep(arm.participantId, item.activity.type, item.activity.id);
+  }
+  return targets;
+}
+
+// Kinds whose target lives in a family of its own; a notification without a target there just informs.
+const TARGETED = new Set(['Visit', 'Survey', 'Task', 'Quiz', 'LabResult']);
+
 export function seedNotifications(now = Date.now()): NotificationRecord[] {
-  const labIds = new Map<number, number>();
-  for (const lab of seedLabResults(now)) if (!labIds.has(lab.participantId)) labIds.set(lab.participantId, lab.id);
+  const targets = ownTargets(now);
 
   const records: NotificationRecord[] = [];
   let id = 3001;
@@ -76,10 +95,13 @@ export function seedNotifications(now = Date.now()): NotificationRecord[] {
         readingStatus: n < unread ? 'NotRead' : 'Read',
         created: new Date(now - age).toISOString(),
       };
-      if (template.additionalEntityType === 'LabResult') {
-        const labId = labIds.get(participantId);
-        if (labId === undefined) delete record.additionalEntityType;
-        else record.additionalId = labId;
+      const type = template.additionalEntityType;
+      if (type && TARGETED.has(type)) {
+        const target = targets.get(`${participantId}:${type}`);
+        if (target === undefined) {
+          delete record.additionalEntityType;
+          delete record.additionalId;
+        } else record.additionalId = target;
       }
       records.push(record);
     }
