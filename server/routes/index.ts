@@ -6,9 +6,11 @@ import { documentsRoutes } from './documents.ts';
 import { healthResourceRoutes } from './healthResources.ts';
 import { labResultRoutes } from './labResults.ts';
 import { notificationRoutes } from './notifications.ts';
+import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { quizRoutes } from './quizzes.ts';
+import { reminderRoutes } from './reminders.ts';
 import { studyRoutes } from './study.ts';
 import { timezoneRoutes } from './timezones.ts';
 import type { RouteModule } from './types.ts';
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   cmsRoutes,
   healthResourceRoutes,
   quizRoutes,
+  reminderRoutes,
+  orderRoutes,
 ];
