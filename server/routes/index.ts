@@ -6,7 +6,6 @@ import { documentsRoutes } from './documents.ts';
 import { healthResourceRoutes } from './healthResources.ts';
 import { labResultRoutes } from './labResults.ts';
 import { notificationRoutes } from './notifications.ts';
-import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { quizRoutes } from './quizzes.ts';
@@ -31,5 +30,4 @@ export const routeModules: RouteModule[] = [
   healthResourceRoutes,
   quizRoutes,
   reminderRoutes,
-  orderRoutes,
 ];
