@@ -5,7 +5,9 @@ import { dashboardRoutes } from './dashboard.ts';
 import { documentsRoutes } from './documents.ts';
 import { healthResourceRoutes } from './healthResources.ts';
 import { labResultRoutes } from './labResults.ts';
+import { locatorRoutes } from './locator.ts';
 import { notificationRoutes } from './notifications.ts';
+import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { quizRoutes } from './quizzes.ts';
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   healthResourceRoutes,
   quizRoutes,
   reminderRoutes,
+  orderRoutes,
+  locatorRoutes,
 ];

@@ -25,3 +25,4 @@ export { badgeService } from './push/badgeService';
 export const notificationsService = new NotificationsService(authStore.setDeviceToken, handleNotification);
 export { profileStore } from './stores/profileStore';
 export { documentStore } from '../screens/Study/Documents/documentStore';
+export { serviceLocatorStore } from '../screens/Study/More/ServiceLocator/serviceLocatorStore';

@@ -1,0 +1,191 @@
+import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
+import { resetAccountStores } from '../../../../core/session/accountStores';
+import { Provider } from './models';
+import { serviceLocatorStore as store, type ProviderSearchBody } from './serviceLocatorStore';
+
+// Downtown Washington; 5 km reaches the DC clinics, not Silver Spring, Arlington or Alexandria.
+const DOWNTOWN = { latitude: 38.9, longitude: -77.03 };
+const near = (extra: Partial<ProviderSearchBody> = {}): ProviderSearchBody => ({
+  location: DOWNTOWN,
+  radiusInMeters: 5000,
+  search: '',
+  ...extra,
+});
+const wide = (extra: Partial<ProviderSearchBody> = {}) => near({ radiusInMeters: 30000, ...extra });
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  store.reset();
+  authorizeAs(server, { accountId: 1, participantId: 1001 });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  server.faults.clear();
+});
+
+describe('search', () => {
+  it('finds the providers of the area, narrowed by filter ids and text', async () => {
+    await store.search(near(), true);
+    expect(store.pointIds).toEqual([9001, 9002, 9003, 9004]);
+
+    // Spanish (12) or French (13), and walk-in appointments (61).
+    await store.search(near({ languageIds: [12, 13], schedulingAppointmentIds: [61] }), true);
+    expect(store.pointIds).toEqual([9001, 9003]);
+
+    await store.search(wide({ search: 'arlington' }), true);
+    expect(store.pointIds).toEqual([9006]);
+    expect(store.searchValue).toBe('arlington');
+    expect(store.pointList).toEqual([{ id: 9006, coordinates: [-77.091, 38.8816] }]);
+  });
+
+  it('appends only unknown providers, and a replacing search may clear every pin', async () => {
+    await store.search(near(), true);
+    const first = store.providers[0];
+    await store.search(wide(), false);
+    expect(store.pointIds).toEqual([9001, 9002, 9003, 9004, 9005, 9006, 9007]);
+    // Held providers are kept as they were, not swapped for copies.
+    expect(store.providers[0]).toBe(first);
+
+    const before = store.providers.slice();
+    await store.search(near(), false);
+    expect(store.providers.slice()).toEqual(before);
+
+    await store.search(near({ search: 'no such clinic' }), true);
+    expect(store.providers).toHaveLength(0);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('keeps pins and text when a search fails, and does not raise', async () => {
+    await store.search(near({ search: 'dupont' }), true);
+    server.fault({ path: '/mobile/locator/sti/service-provider/search', status: 500 });
+    await expect(store.search(wide(), true)).resolves.toBeUndefined();
+    expect(store.pointIds).toEqual([9001]);
+    expect(store.searchValue).toBe('dupont');
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('drops an answer that arrives after a newer search', async () => {
+    server.fault({ path: '/mobile/locator/sti/service-provider/search', stallMs: 150, times: 1 });
+    const slow = store.search(wide({ search: 'silver' }), false);
+    const fast = store.search(near({ search: 'pennsylvania' }), true);
+    await fast;
+    expect(store.isLoading).toBe(false);
+    await slow;
+    expect(store.pointIds).toEqual([9002]);
+    expect(store.searchValue).toBe('pennsylvania');
+  });
+
+  it('is refused for an invalid area', async () => {
+    await store.search(near(), true);
+    await store.search(near({ radiusInMeters: -1 }), true);
+    expect(store.pointIds).toEqual([9001, 9002, 9003, 9004]);
+  });
+});
+
+describe('provider details', () => {
+  it('replace the held search result whole', async () => {
+    await store.search(near({ search: 'dupont' }), true);
+    expect(store.getProviderById(9001)?.languages).toHaveLength(0);
+    await store.fetchProviderDetails(9001);
+    const provider = store.getProviderById(9001)!;
+    expect(provider.formattedLanguages).toBe('English, Spanish');
+    expect(provider.formattedOfferedServices).toBe('HIV testing\nSTI testing\nPrEP');
+    expect(provider.fullAddress).toBe('1500 Connecticut Ave NW, Suite 200');
+    expect(provider.intervals[5]).toMatchObject({ dayOfWeek: 'Saturday', isEnabled: true });
+    expect(store.isDetailsLoading).toBe(false);
+  });
+
+  it('raise a failure and leave the search result as it was', async () => {
+    await store.search(near({ search: 'dupont' }), true);
+    server.fault({ path: '/mobile/locator/sti/service-provider/9001', status: 500 });
+    await expect(store.fetchProviderDetails(9001)).rejects.toThrow();
+    expect(store.getProviderById(9001)?.name).toBe('Dupont Circle Sexual Health Clinic');
+    expect(store.isDetailsLoading).toBe(false);
+  });
+
+  it('ignore data for a provider that is not held', () => {
+    store.updateProvider(1, { id: 1, name: 'x', geoPosition: { latitude: 0, longitude: 0 } });
+    expect(store.providers).toHaveLength(0);
+  });
+});
+
+describe('filter lists', () => {
+  it('load all seven in order', async () => {
+    await store.fetch();
+    expect(store.filterOptions.language.map((option) => option.label)).toEqual([
+      'English',
+      'Spanish',
+      'French',
+      'Amharic',
+    ]);
+    expect(store.getMappedFilterOptions('schedulingAppointment')[0]).toEqual({ value: 61, label: 'Walk-in' });
+    expect(store.isFiltersLoading).toBe(false);
+  });
+
+  it('stop at the first failure and keep the later lists', async () => {
+    server.fault({ path: '/mobile/locator/sti/language/list', status: 500, times: 1 });
+    await expect(store.fetch()).resolves.toBeUndefined();
+    expect(store.general).toHaveLength(4);
+    expect(store.payment).toHaveLength(0);
+    expect(store.isFiltersLoading).toBe(false);
+
+    await store.fetch();
+    server.fault({ path: '/mobile/locator/sti/language/list', status: 500, times: 1 });
+    await store.fetch();
+    expect(store.language).toHaveLength(4);
+    expect(store.payment).toHaveLength(5);
+  });
+});
+
+describe('chosen filters', () => {
+  it.each([
+    [
+      'one kind',
+      {
+        language: [
+          { value: 3, label: 'a' },
+          { value: 7, label: 'b' },
+        ],
+      },
+      { languageIds: [3, 7] },
+      true,
+    ],
+    ['an emptied kind only', { language: [] }, {}, false],
+    [
+      'several kinds, in body order',
+      { schedulingAppointment: [{ value: 61, label: 'w' }], general: [{ value: 1, label: 'y' }], parking: [] },
+      { generalIds: [1], schedulingAppointmentIds: [61] },
+      true,
+    ],
+  ])('%s', (_name, filters, ids, isFilters) => {
+    store.applyFilters(filters);
+    expect(store.mappedFilterIds).toEqual(ids);
+    expect(Object.keys(store.mappedFilterIds)).toEqual(Object.keys(ids));
+    expect(store.isFilters).toBe(isFilters);
+  });
+
+  it('are cleared with the rest when the session ends', async () => {
+    store.applyFilters({ payment: [{ value: 51, label: 'Free' }] });
+    await store.search(near(), true);
+    resetAccountStores();
+    expect(store.isFilters).toBe(false);
+    expect(store.providers).toHaveLength(0);
+  });
+});
+
+describe('full address', () => {
+  const base = { id: 1, name: 'p', geoPosition: { latitude: 0, longitude: 0 } };
+  it.each([
+    ['the address field', { address: '1 Way', address1: '2 Road' }, '1 Way'],
+    ['the first line, the second empty', { address1: '12 Main St', address2: '' }, '12 Main St'],
+    ['both lines', { address1: '12 Main St', address2: 'Apt 4' }, '12 Main St, Apt 4'],
+    ['no line', {}, ''],
+  ])('from %s', (_name, fields, expected) => {
+    expect(Provider.create({ ...base, ...fields }).fullAddress).toBe(expected);
+  });
+});

@@ -1,0 +1,190 @@
+import { flow, types, type Instance } from 'mobx-state-tree';
+
+import { apiClient } from '../../../../core/api/apiClient';
+import { registerAccountStore } from '../../../../core/session/accountStores';
+import {
+  FILTER_KEYS,
+  Item,
+  LocatorFilters,
+  Provider,
+  type FilterKey,
+  type FilterOptionSnapshot,
+  type LocatorFiltersSnapshot,
+  type MappedFilterIds,
+  type ProviderSnapshot,
+} from './models';
+
+/** The search body: the searched area, the chosen filter ids and the search text. */
+export type ProviderSearchBody = {
+  location: { latitude: number; longitude: number };
+  radiusInMeters: number;
+  search?: string;
+} & MappedFilterIds;
+
+interface ListAnswer<T> {
+  items?: T[];
+}
+
+const LIST_PATHS: Record<FilterKey, string> = {
+  general: '/mobile/locator/sti/general/list',
+  language: '/mobile/locator/sti/language/list',
+  offeredService: '/mobile/locator/sti/offered-service/list',
+  organizationType: '/mobile/locator/sti/organization-type/list',
+  parking: '/mobile/locator/sti/parking/list',
+  payment: '/mobile/locator/sti/payment/list',
+  schedulingAppointment: '/mobile/locator/sti/scheduling-appointment/list',
+};
+
+const toItems = (answer: ListAnswer<unknown> | undefined) =>
+  (answer?.items ?? []).map((item) => Item.create(item as never));
+
+export const ServiceLocatorStoreModel = types
+  .model({
+    providers: types.array(Provider),
+    general: types.array(Item),
+    language: types.array(Item),
+    offeredService: types.array(Item),
+    organizationType: types.array(Item),
+    parking: types.array(Item),
+    payment: types.array(Item),
+    schedulingAppointment: types.array(Item),
+    searchValue: '',
+    filters: types.optional(LocatorFilters, {}),
+    isLoading: false,
+    isDetailsLoading: false,
+    isFiltersLoading: false,
+  })
+  .views((self) => ({
+    getMappedFilterOptions(key: FilterKey): FilterOptionSnapshot[] {
+      return self[key].map(({ id, name }) => ({ value: id, label: name }));
+    },
+    get mappedFilterIds(): MappedFilterIds {
+      return self.filters.mappedIds;
+    },
+    get isFilters(): boolean {
+      return FILTER_KEYS.some((key) => (self.filters[key]?.length ?? 0) > 0);
+    },
+    get pointIds(): number[] {
+      return self.providers.map((provider) => provider.id);
+    },
+    get pointList() {
+      return self.providers.map((provider) => ({ id: provider.id, coordinates: provider.coordinates }));
+    },
+    getProviderById(id: number) {
+      return self.providers.find((provider) => provider.id === id);
+    },
+  }))
+  .views((self) => ({
+    get filterOptions(): Record<FilterKey, FilterOptionSnapshot[]> {
+      return Object.fromEntries(FILTER_KEYS.map((key) => [key, self.getMappedFilterOptions(key)])) as Record<
+        FilterKey,
+        FilterOptionSnapshot[]
+      >;
+    },
+    getNewProviders<T extends { id: number }>(list: readonly T[]): T[] {
+      const held = new Set(self.pointIds);
+      return list.filter((entry) => !held.has(entry.id));
+    },
+  }))
+  .actions((self) => {
+    // Only the newest search may change the pins: an older answer arriving late is dropped.
+    let latestSearch = 0;
+    // Bumped by reset, so answers asked for by the previous session are dropped.
+    let epoch = 0;
+
+    const loadList = (key: FilterKey) =>
+      flow(function* () {
+        const started = epoch;
+        const answer: ListAnswer<unknown> = yield apiClient.get(LIST_PATHS[key]);
+        const items = toItems(answer);
+        if (started === epoch) self[key].replace(items);
+      })();
+
+    const updateProvider = (id: number, data: ProviderSnapshot) => {
+      const index = self.providers.findIndex((provider) => provider.id === id);
+      if (index === -1) return;
+      self.providers[index] = Provider.create({ ...data, id });
+    };
+
+    return {
+      search: flow(function* (body: ProviderSearchBody, replace: boolean) {
+        const request = ++latestSearch;
+        self.isLoading = true;
+        const text = body.search ?? '';
+        try {
+          const answer: ListAnswer<ProviderSnapshot> = yield apiClient.post(
+            '/mobile/locator/sti/service-provider/search',
+            body,
+          );
+          if (request !== latestSearch) return;
+          const found = (answer?.items ?? []).map((item) => Provider.create(item));
+          if (replace) self.providers.replace(found);
+          else {
+            const added = self.getNewProviders(found);
+            if (added.length > 0) self.providers.push(...added);
+          }
+          self.searchValue = text;
+        } catch (error) {
+          console.log('error', error);
+        } finally {
+          if (request === latestSearch) self.isLoading = false;
+        }
+      }),
+      fetchProviderDetails: flow(function* (id: number) {
+        const started = epoch;
+        self.isDetailsLoading = true;
+        try {
+          const answer: ProviderSnapshot = yield apiClient.get(`/mobile/locator/sti/service-provider/${id}`);
+          if (started === epoch) updateProvider(id, answer);
+        } catch (error) {
+          console.log('error providers', error);
+          throw error;
+        } finally {
+          if (started === epoch) self.isDetailsLoading = false;
+        }
+      }),
+      updateProvider,
+      setSearchValue(text: string) {
+        self.searchValue = text;
+      },
+      applyFilters(filters: LocatorFiltersSnapshot) {
+        self.filters = LocatorFilters.create(filters);
+      },
+      fetchGeneralList: () => loadList('general'),
+      fetchLanguage: () => loadList('language'),
+      fetchOfferedService: () => loadList('offeredService'),
+      fetchOrganizationType: () => loadList('organizationType'),
+      fetchParking: () => loadList('parking'),
+      fetchPayment: () => loadList('payment'),
+      fetchSchedulingAppointment: () => loadList('schedulingAppointment'),
+      fetch: flow(function* () {
+        const started = epoch;
+        self.isFiltersLoading = true;
+        try {
+          // One after another; the first failure leaves the remaining lists as they were.
+          for (const key of FILTER_KEYS) yield loadList(key);
+        } catch (error) {
+          console.log('error :>> ', error);
+        } finally {
+          if (started === epoch) self.isFiltersLoading = false;
+        }
+      }),
+      /** Ends the session's locator data: pins, lists, chosen filters and the search text. */
+      reset() {
+        epoch += 1;
+        latestSearch += 1;
+        self.providers.clear();
+        for (const key of FILTER_KEYS) self[key].clear();
+        self.searchValue = '';
+        self.filters = LocatorFilters.create({});
+        self.isLoading = false;
+        self.isDetailsLoading = false;
+        self.isFiltersLoading = false;
+      },
+    };
+  });
+
+export interface ServiceLocatorStore extends Instance<typeof ServiceLocatorStoreModel> {}
+
+export const serviceLocatorStore = ServiceLocatorStoreModel.create({});
+registerAccountStore(serviceLocatorStore);
