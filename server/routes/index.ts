@@ -7,6 +7,7 @@ import { healthResourceRoutes } from './healthResources.ts';
 import { labResultRoutes } from './labResults.ts';
 import { locatorRoutes } from './locator.ts';
 import { notificationRoutes } from './notifications.ts';
+import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { quizRoutes } from './quizzes.ts';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   quizRoutes,
   reminderRoutes,
   locatorRoutes,
+  orderRoutes,
 ];
