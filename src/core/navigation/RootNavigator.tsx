@@ -24,6 +24,8 @@ import { DocumentDetailsScreen } from '../../screens/Study/Documents/DocumentDet
 import { DocumentListScreen } from '../../screens/Study/Documents/DocumentListScreen';
 import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
 import { LabResultsListScreen } from '../../screens/Study/More/LabResults/LabResultsListScreen';
+import { OrderDetailsScreen } from '../../screens/Study/More/Orders/OrderDetailsScreen';
+import { OrderListScreen } from '../../screens/Study/More/Orders/OrderListScreen';
 import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
 import { QuizDetailsScreen } from '../../screens/Study/More/Quizzes/QuizDetailsScreen';
 import { QuizFlowScreen } from '../../screens/Study/More/Quizzes/QuizFlowScreen';
@@ -147,8 +149,8 @@ export const remindersScreens: ScreenEntry[] = [
 ];
 
 export const ordersScreens: ScreenEntry[] = [
-  { name: ORDERS_SCREENS.LIST, component: null, options: fromRight },
-  { name: ORDERS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: ORDERS_SCREENS.LIST, component: OrderListScreen, options: fromRight },
+  { name: ORDERS_SCREENS.DETAILS, component: OrderDetailsScreen, options: fromRight },
 ];
 
 export const labResultsScreens: ScreenEntry[] = [
