@@ -18,8 +18,13 @@ import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
 import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
 import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
 import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
+import { StudyProfileAdditionalInfoScreen } from '../../screens/Study/Profile/StudyProfileAdditionalInfoScreen';
+import { StudyProfileAddressScreen } from '../../screens/Study/Profile/StudyProfileAddressScreen';
+import { StudyProfileAlternateContactScreen } from '../../screens/Study/Profile/StudyProfileAlternateContactScreen';
+import { StudyProfileContactScreen } from '../../screens/Study/Profile/StudyProfileContactScreen';
 import { StudyProfileMainInfoScreen } from '../../screens/Study/Profile/StudyProfileMainInfoScreen';
 import { StudyProfileMenuScreen } from '../../screens/Study/Profile/StudyProfileMenuScreen';
+import { StudyProfileSocialMediaScreen } from '../../screens/Study/Profile/StudyProfileSocialMediaScreen';
 import { DocumentDetailsScreen } from '../../screens/Study/Documents/DocumentDetailsScreen';
 import { DocumentListScreen } from '../../screens/Study/Documents/DocumentListScreen';
 import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
@@ -31,6 +36,8 @@ import { QuizDetailsScreen } from '../../screens/Study/More/Quizzes/QuizDetailsS
 import { QuizFlowScreen } from '../../screens/Study/More/Quizzes/QuizFlowScreen';
 import { QuizListScreen } from '../../screens/Study/More/Quizzes/QuizListScreen';
 import { QuizResultsScreen } from '../../screens/Study/More/Quizzes/QuizResultsScreen';
+import { ReminderDetailsScreen } from '../../screens/Study/More/Reminders/ReminderDetailsScreen';
+import { ReminderListScreen } from '../../screens/Study/More/Reminders/ReminderListScreen';
 import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
 import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
@@ -122,11 +129,11 @@ export const studyDocumentsScreens: ScreenEntry[] = [
 export const studyProfileScreens: ScreenEntry[] = [
   { name: STUDY_PROFILE_SCREENS.MAIN, component: StudyProfileMenuScreen, options: fromRight },
   { name: STUDY_PROFILE_SCREENS.MAIN_INFO, component: StudyProfileMainInfoScreen, options: fromRight },
-  { name: STUDY_PROFILE_SCREENS.ADDRESS, component: null, options: fromRight },
-  { name: STUDY_PROFILE_SCREENS.CONTACT, component: null, options: fromRight },
-  { name: STUDY_PROFILE_SCREENS.ALTERNATE_CONTACT, component: null, options: fromRight },
-  { name: STUDY_PROFILE_SCREENS.SOCIAL_MEDIA, component: null, options: fromRight },
-  { name: STUDY_PROFILE_SCREENS.ADDITIONAL_INFO, component: null, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.ADDRESS, component: StudyProfileAddressScreen, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.CONTACT, component: StudyProfileContactScreen, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.ALTERNATE_CONTACT, component: StudyProfileAlternateContactScreen, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.SOCIAL_MEDIA, component: StudyProfileSocialMediaScreen, options: fromRight },
+  { name: STUDY_PROFILE_SCREENS.ADDITIONAL_INFO, component: StudyProfileAdditionalInfoScreen, options: fromRight },
 ];
 
 export const studyMoreScreens: ScreenEntry[] = [{ name: STUDY_MORE_SCREEN, component: StudyMoreScreen }];
@@ -144,8 +151,8 @@ export const quizzesScreens: ScreenEntry[] = [
 ];
 
 export const remindersScreens: ScreenEntry[] = [
-  { name: REMINDERS_SCREENS.LIST, component: null, options: fromRight },
-  { name: REMINDERS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: REMINDERS_SCREENS.LIST, component: ReminderListScreen, options: fromRight },
+  { name: REMINDERS_SCREENS.DETAILS, component: ReminderDetailsScreen, options: fromRight },
 ];
 
 export const ordersScreens: ScreenEntry[] = [
