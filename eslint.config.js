@@ -13,7 +13,7 @@ module.exports = defineConfig([
       '.tools/*',
       '.expo/*',
       'node_modules/*',
-      'test-results/*',
+      'test-results*/*',
       'playwright-report/*',
       '.jest-cache/*',
       '.ci-results/*',
