@@ -26,3 +26,4 @@ export const notificationsService = new NotificationsService(authStore.setDevice
 export { profileStore } from './stores/profileStore';
 export { documentStore } from '../screens/Study/Documents/documentStore';
 export { serviceLocatorStore } from '../screens/Study/More/ServiceLocator/serviceLocatorStore';
+export { ordersStore } from '../screens/Study/More/Orders/ordersStore';
