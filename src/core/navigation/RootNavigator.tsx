@@ -36,6 +36,8 @@ import { QuizDetailsScreen } from '../../screens/Study/More/Quizzes/QuizDetailsS
 import { QuizFlowScreen } from '../../screens/Study/More/Quizzes/QuizFlowScreen';
 import { QuizListScreen } from '../../screens/Study/More/Quizzes/QuizListScreen';
 import { QuizResultsScreen } from '../../screens/Study/More/Quizzes/QuizResultsScreen';
+import { ReminderDetailsScreen } from '../../screens/Study/More/Reminders/ReminderDetailsScreen';
+import { ReminderListScreen } from '../../screens/Study/More/Reminders/ReminderListScreen';
 import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
 import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
@@ -149,8 +151,8 @@ export const quizzesScreens: ScreenEntry[] = [
 ];
 
 export const remindersScreens: ScreenEntry[] = [
-  { name: REMINDERS_SCREENS.LIST, component: null, options: fromRight },
-  { name: REMINDERS_SCREENS.DETAILS, component: null, options: fromRight },
+  { name: REMINDERS_SCREENS.LIST, component: ReminderListScreen, options: fromRight },
+  { name: REMINDERS_SCREENS.DETAILS, component: ReminderDetailsScreen, options: fromRight },
 ];
 
 export const ordersScreens: ScreenEntry[] = [

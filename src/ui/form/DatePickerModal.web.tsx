@@ -1,4 +1,4 @@
-import { format, isAfter, isValid, parse, startOfDay } from 'date-fns';
+import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,10 +19,13 @@ export function DatePickerModal(props: DatePickerModalProps) {
   );
 }
 
-function DateDialog({ date, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+function DateDialog({ date, maximumDate, minimumDate, onConfirm, onCancel }: DatePickerModalProps) {
   const [text, setText] = useState(() => format(date, SERVER_DATE_FORMAT));
   const chosen = parse(text, SERVER_DATE_FORMAT, date);
-  const acceptable = isValid(chosen) && !isAfter(startOfDay(chosen), maximumDate);
+  const acceptable =
+    isValid(chosen) &&
+    !(maximumDate && isAfter(startOfDay(chosen), maximumDate)) &&
+    !(minimumDate && isBefore(chosen, startOfDay(minimumDate)));
 
   return (
     <>
@@ -33,7 +36,8 @@ function DateDialog({ date, maximumDate, onConfirm, onCancel }: DatePickerModalP
           type="date"
           data-testid="date-picker-input"
           value={text}
-          max={format(maximumDate, SERVER_DATE_FORMAT)}
+          max={maximumDate ? format(maximumDate, SERVER_DATE_FORMAT) : undefined}
+          min={minimumDate ? format(minimumDate, SERVER_DATE_FORMAT) : undefined}
           onChange={(event) => setText(event.target.value)}
           style={{ fontSize: 16, padding: 8, fontFamily: 'inherit' }}
         />

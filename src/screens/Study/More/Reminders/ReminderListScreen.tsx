@@ -1,0 +1,177 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { REMINDERS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
+import { SegmentedTabs } from '../../../../ui/bars/SegmentedTabs';
+import { BackButton } from '../../../../ui/page/HeaderButtons';
+import { Loader } from '../../../../ui/page/Loader';
+import { Page } from '../../../../ui/page/Page';
+import { REMINDERS_TYPES, type RemindersType } from './constants';
+import { ReminderRow } from './ReminderRow';
+import { remindersStore } from './remindersStore';
+
+interface ReminderListScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+const TABS = [REMINDERS_TYPES.ACTIVE, REMINDERS_TYPES.NOT_ACTIVE].map((value) => ({ label: value, value }));
+
+// The store logs failures and the client shows its snackbar; the list keeps what it had.
+const ignore = () => undefined;
+
+export const ReminderListScreen = observer(function ReminderListScreen({ navigation }: ReminderListScreenProps) {
+  const state = useLocalObservable(() => ({
+    activeTab: REMINDERS_TYPES.ACTIVE as RemindersType,
+    page: 1,
+    isLoading: false,
+    isRefreshing: false,
+    // Bumped whenever page 1 is asked for again, so a page that was under way does not move the new counter.
+    generation: 0,
+    get needMore(): boolean {
+      return !!remindersStore.context && this.page < remindersStore.context.pages;
+    },
+  }));
+
+  const fetchFirstPage = () => {
+    runInAction(() => {
+      state.page = 1;
+      state.generation += 1;
+    });
+    return remindersStore.fetch({ page: 1, status: state.activeTab });
+  };
+
+  const firstLoad = async () => {
+    runInAction(() => (state.isLoading = true));
+    try {
+      await fetchFirstPage();
+    } finally {
+      runInAction(() => (state.isLoading = false));
+    }
+  };
+
+  useEffect(() => {
+    const goBack = () => {
+      runInAction(() => (state.activeTab = REMINDERS_TYPES.ACTIVE));
+      remindersStore.reset();
+      navigation.goBack();
+      return true;
+    };
+    navigation.setOptions({ title: 'Reminders', headerLeft: () => <BackButton onPress={goBack} /> });
+    runInAction(() => (state.activeTab = REMINDERS_TYPES.ACTIVE));
+
+    let isMounted = true;
+    let backHandler: { remove(): void } | undefined;
+    const offs: (() => void)[] = [];
+    (async () => {
+      try {
+        await firstLoad();
+      } catch {
+        // Without a first list the screen stays as it is until it is opened again.
+        return;
+      }
+      if (!isMounted) return;
+      offs.push(
+        navigation.addListener('focus', () => {
+          backHandler?.remove();
+          backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
+          firstLoad().catch(ignore);
+        }),
+        navigation.addListener('blur', () => {
+          backHandler?.remove();
+          backHandler = undefined;
+        }),
+      );
+    })();
+    return () => {
+      isMounted = false;
+      offs.forEach((off) => off());
+      backHandler?.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const onTabChange = (value: RemindersType) => {
+    runInAction(() => (state.activeTab = value));
+    firstLoad().catch(ignore);
+  };
+
+  const onRefresh = async () => {
+    runInAction(() => (state.isRefreshing = true));
+    try {
+      await fetchFirstPage();
+    } catch {
+      // The list stays as it was.
+    } finally {
+      runInAction(() => (state.isRefreshing = false));
+    }
+  };
+
+  const onEndReached = async () => {
+    if (!state.needMore) return;
+    const { generation } = state;
+    const next = state.page + 1;
+    try {
+      await remindersStore.fetch({ page: next, status: state.activeTab });
+      runInAction(() => {
+        if (generation === state.generation && state.page < next) state.page = next;
+      });
+    } catch {
+      // Asked again at the next end reached.
+    }
+  };
+
+  const openDetails = (id: number) =>
+    navigation.navigate(ROUTE.REMINDERS, { screen: REMINDERS_SCREENS.DETAILS, params: { id } });
+
+  return (
+    <Page
+      disableScroll
+      withoutPadding
+      header={
+        <View style={styles.tabs}>
+          <SegmentedTabs tabs={TABS} active={state.activeTab} onTabChange={onTabChange} />
+        </View>
+      }
+    >
+      {state.isLoading ? (
+        <Loader />
+      ) : (
+        <FlatList
+          data={remindersStore.items.slice()}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <ReminderRow item={item} onPress={openDetails} />}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={<Text style={styles.empty}>No reminders yet.</Text>}
+          ListFooterComponent={
+            remindersStore.isMoreLoading ? (
+              <View style={styles.footer}>
+                <Loader withoutText />
+              </View>
+            ) : undefined
+          }
+          onEndReachedThreshold={0.5}
+          onEndReached={onEndReached}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.isRefreshing}
+              onRefresh={onRefresh}
+              tintColor="#4a53df"
+              colors={['#4a53df']}
+            />
+          }
+          testID="reminder-list"
+        />
+      )}
+    </Page>
+  );
+});
+
+const styles = StyleSheet.create({
+  tabs: { backgroundColor: '#fff', paddingHorizontal: 24, paddingVertical: 12 },
+  content: { flexGrow: 1, paddingVertical: 12 },
+  empty: { marginTop: 171, fontSize: 13, textAlign: 'center', color: '#a9b4c9' },
+  footer: { width: '100%', minHeight: 60 },
+});

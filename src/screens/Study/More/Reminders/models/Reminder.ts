@@ -1,0 +1,58 @@
+import { addMinutes, format, isValid, parseISO, startOfDay } from 'date-fns';
+import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import { SimpleModel } from '../../../../../core/stores/models/SimpleModel';
+import { DATE_MASK_US, TIME_MASK_12H } from '../../../../../ui/form/masks';
+import { NO_START_DATE_TEXT, REMINDER_ACTIVE_STATUS } from '../constants';
+
+const CALENDAR_DAY = /^(\d{4}-\d{2}-\d{2})(?:T00:00(?::00(?:\.0+)?)?Z)?$/;
+
+const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth'];
+
+/** Label of the push time at `index` among `count` of them; past the fifth of several there is none. */
+export function pushTimeLabel(index: number, count: number): string {
+  if (count === 1) return 'Time for push notification';
+  return index < ORDINALS.length ? `Time for ${ORDINALS[index]}-notification` : '';
+}
+
+export interface NotificationsItem {
+  time: string;
+  label: string;
+}
+
+export const Reminder = types
+  .model('Reminder', {
+    id: types.number,
+    name: types.string,
+    status: types.string,
+    recurrence: types.string,
+    timesOfPushMessageInMins: types.array(types.number),
+    timeZone: types.maybe(SimpleModel),
+    startDate: types.maybe(types.string),
+    description: types.maybe(types.string),
+  })
+  .views((self) => ({
+    get isActive(): boolean {
+      return self.status === REMINDER_ACTIVE_STATUS;
+    },
+    get notificationsItems(): NotificationsItem[] {
+      // Minutes are added to today's midnight as elapsed time, so on a clock-change day later times shift with it.
+      const midnight = startOfDay(new Date());
+      const count = self.timesOfPushMessageInMins.length;
+      return self.timesOfPushMessageInMins.map((minutes, index) => ({
+        time: format(addMinutes(midnight, minutes), TIME_MASK_12H),
+        label: pushTimeLabel(index, count),
+      }));
+    },
+    get formattedStartDate(): string {
+      if (!self.startDate) return NO_START_DATE_TEXT;
+      // A start is sent as its day's UTC midnight; read back in a zone west of UTC that would show the
+      // day before, so such a value (or a bare date) is shown as the calendar day it names.
+      const day = CALENDAR_DAY.exec(self.startDate);
+      const date = day ? parseISO(day[1]) : parseISO(self.startDate);
+      return isValid(date) ? format(date, DATE_MASK_US) : self.startDate;
+    },
+  }));
+
+export type ReminderInstance = Instance<typeof Reminder>;
+export type ReminderSnapshot = SnapshotIn<typeof Reminder>;
