@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
 import { apiClient } from '../../../../core/api/apiClient';
 import { ORDER_COST_TYPE } from './constants';
-import { OrdersModel } from './ordersStore';
+import { resetAccountStores } from '../../../../core/session/accountStores';
+import { ordersStore, OrdersModel } from './ordersStore';
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -136,5 +137,13 @@ describe('orders store', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(warn).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalledWith('order image load error', expect.anything());
+  });
+
+  it('the end of a session empties the held products', async () => {
+    await ordersStore.fetch();
+    expect(ordersStore.items.length).toBeGreaterThan(0);
+    resetAccountStores();
+    expect(ordersStore.items).toHaveLength(0);
+    expect(ordersStore.context).toBeUndefined();
   });
 });
