@@ -27,3 +27,4 @@ export { profileStore } from './stores/profileStore';
 export { documentStore } from '../screens/Study/Documents/documentStore';
 export { serviceLocatorStore } from '../screens/Study/More/ServiceLocator/serviceLocatorStore';
 export { ordersStore } from '../screens/Study/More/Orders/ordersStore';
+export { remindersStore } from '../screens/Study/More/Reminders/remindersStore';
