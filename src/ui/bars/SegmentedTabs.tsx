@@ -23,6 +23,8 @@ function SegmentedTabsView<V>({ tabs, active, onTabChange }: SegmentedTabsProps<
             key={`${String(tab.value)}-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isActive }}
+            // The web build reads the selected state only from aria-selected.
+            aria-selected={isActive}
             activeOpacity={0.8}
             onPress={() => onTabChange?.(tab.value)}
             style={[styles.tab, isActive && styles.activeTab]}
