@@ -9,6 +9,7 @@ export {
   SettingsButton,
 } from './page/HeaderButtons';
 export { NotificationsButton } from './page/NotificationsButton';
+export { FilterButton } from '../screens/Study/More/ServiceLocator/FilterButton';
 export { TextField, type TextFieldProps } from './form/TextField';
 export { LinkButton } from './form/LinkButton';
 export {

@@ -41,6 +41,10 @@ import { ReminderListScreen } from '../../screens/Study/More/Reminders/ReminderL
 import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
 import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
 import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
+import { HIVLocatorScreen } from '../../screens/Study/More/Locators/HIVLocatorScreen';
+import { PrEPLocatorScreen } from '../../screens/Study/More/Locators/PrEPLocatorScreen';
+import { SAMHSALocatorScreen } from '../../screens/Study/More/Locators/SAMHSALocatorScreen';
+import { ServiceLocatorFiltersScreen } from '../../screens/Study/More/ServiceLocator/ServiceLocatorFiltersScreen';
 import { AppointmentDetailsScreen } from '../../screens/Study/Tasks/AppointmentDetailsScreen';
 import { ScheduleVisitScreen } from '../../screens/Study/Tasks/ScheduleVisitScreen';
 import { ActivityDetailsScreen } from '../../screens/Study/Tasks/ActivityDetails/ActivityDetailsScreen';
@@ -171,17 +175,17 @@ export const aboutStudyScreens: ScreenEntry[] = [
 
 export const serviceLocatorScreens: ScreenEntry[] = [
   { name: SERVICE_LOCATORS_SCREENS.MAIN, component: null },
-  { name: SERVICE_LOCATORS_SCREENS.FILTERS_SCREEN, component: null },
+  { name: SERVICE_LOCATORS_SCREENS.FILTERS_SCREEN, component: ServiceLocatorFiltersScreen },
 ];
 
 export const prepLocatorScreens: ScreenEntry[] = [
-  { name: LOCATORS_SCREENS.PREP, component: null, options: { title: 'PrEP Locator' } },
+  { name: LOCATORS_SCREENS.PREP, component: PrEPLocatorScreen, options: { title: 'PrEP Locator' } },
 ];
 export const samhsaLocatorScreens: ScreenEntry[] = [
-  { name: LOCATORS_SCREENS.SAMHSA, component: null, options: { title: 'SAMHSA Locator' } },
+  { name: LOCATORS_SCREENS.SAMHSA, component: SAMHSALocatorScreen, options: { title: 'SAMHSA Locator' } },
 ];
 export const hivLocatorScreens: ScreenEntry[] = [
-  { name: LOCATORS_SCREENS.HIV, component: null, options: { title: 'HIV Services Locator' } },
+  { name: LOCATORS_SCREENS.HIV, component: HIVLocatorScreen, options: { title: 'HIV Services Locator' } },
 ];
 export const aboutScreens: ScreenEntry[] = [
   { name: ABOUT_SCREEN, component: AboutScreen, options: { title: 'About VELOMA' } },
@@ -301,7 +305,11 @@ export const rootRoutes: RootEntry[] = [
   stackRoute(ROUTE.PREP, prepLocatorScreens, fromRight),
   stackRoute(ROUTE.SAMHSA, samhsaLocatorScreens, fromRight),
   stackRoute(ROUTE.HIV, hivLocatorScreens, fromRight),
-  stackRoute(ROUTE.SERVICE_LOCATOR, serviceLocatorScreens, {}),
+  {
+    ...stackRoute(ROUTE.SERVICE_LOCATOR, serviceLocatorScreens, {}),
+    // The filters are reached from the map only: without the map the route stays out of the tree.
+    isRegistered: () => serviceLocatorScreens[0]!.component !== null,
+  },
   stackRoute(ROUTE.ABOUT, aboutScreens, fromRight),
   stackRoute(ROUTE.FAQ, faqScreens, fromRight),
   stackRoute(ROUTE.PRIVACY_POLICY, privacyPolicyScreens, fromRight),

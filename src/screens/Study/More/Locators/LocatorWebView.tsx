@@ -1,0 +1,73 @@
+import { useRef, type ComponentRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+
+import { isIOS } from '../../../../core/constants/platform';
+import { disablePinchScript } from './locatorConfig';
+import { openOutside, type StayRule } from './stayRules';
+
+export interface LocatorWebViewProps {
+  /** An outside page, or an inline page without a base address ("about:blank"). */
+  source: { uri: string } | { html: string };
+  stays: StayRule;
+  /** The first (and each later) successful page load. */
+  onLoad: () => void;
+  onMessage?: (event: WebViewMessageEvent) => void;
+}
+
+// Frames inside the page (the widget's own) may load secure pages only; they never replace the page.
+const frameMayLoad = (url: string) => url.startsWith('https://') || url === 'about:blank' || url === 'about:srcdoc';
+
+/** The outside locator's page; every address that leaves its service goes to the system browser. */
+export function LocatorWebView({ source, stays, onLoad, onMessage }: LocatorWebViewProps) {
+  const webView = useRef<ComponentRef<typeof WebView>>(null);
+  // Each leaving address is handed out once, even when both hooks report it.
+  const handedOut = useRef<string | undefined>(undefined);
+
+  const handOut = (url: string) => {
+    if (handedOut.current === url) return;
+    handedOut.current = url;
+    openOutside(url);
+  };
+
+  const onShouldStartLoad: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
+    if (request.isTopFrame === false) return frameMayLoad(request.url);
+    if (stays(request.url)) {
+      handedOut.current = undefined;
+      return true;
+    }
+    handOut(request.url);
+    return false;
+  };
+
+  // Moves inside the page (history changes) load nothing, so only this report tells of them.
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (stays(state.url)) return;
+    handOut(state.url);
+    if (state.canGoBack) webView.current?.goBack();
+  };
+
+  return (
+    <WebView
+      ref={webView}
+      testID="locator-webview"
+      source={source}
+      // Every address reaches the rule above; the view would hand unlisted schemes to the system itself.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
+      onNavigationStateChange={onNavigationStateChange}
+      onLoad={onLoad}
+      onMessage={onMessage}
+      injectedJavaScript={disablePinchScript}
+      javaScriptEnabled
+      geolocationEnabled
+      scrollEnabled
+      scalesPageToFit={isIOS}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+    />
+  );
+}
