@@ -1,0 +1,55 @@
+import { startTestServer, type TestServer } from '../../test/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const call = async (method: string, path: string, session?: object, body?: unknown) => {
+  const token = session && server.tokens.issue(session as { accountId: number }).accessToken;
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+};
+
+const study = { accountId: 1, participantId: 1001 };
+const search = (body: unknown, session: object = study) =>
+  call('POST', '/mobile/locator/sti/service-provider/search', session, body);
+const area = { location: { latitude: 38.9, longitude: -77.03 }, radiusInMeters: 30000 };
+
+it.each([
+  ['GET', '/mobile/locator/sti/language/list'],
+  ['GET', '/mobile/locator/sti/service-provider/9001'],
+  ['POST', '/mobile/locator/sti/service-provider/search'],
+])('%s %s needs a study session', async (method, path) => {
+  const body = method === 'POST' ? area : undefined;
+  expect((await call(method, path, undefined, body)).status).toBe(401);
+  expect((await call(method, path, { accountId: 1 }, body)).status).not.toBe(200);
+  expect((await call(method, path, study, body)).status).toBe(200);
+});
+
+it.each([
+  ['no location', { radiusInMeters: 1000 }],
+  ['a latitude out of range', { ...area, location: { latitude: 91, longitude: 0 } }],
+  ['a text radius', { ...area, radiusInMeters: '1000' }],
+  ['a radius wider than the search allows', { ...area, radiusInMeters: 10_000_000 }],
+  ['ids that are not numbers', { ...area, languageIds: ['1 OR 1=1'] }],
+  ['a search that is not text', { ...area, search: { $ne: '' } }],
+])('refuses a search with %s', async (_name, body) => {
+  expect((await search(body)).status).toBe(422);
+});
+
+it('answers pins only; the details carry the rest', async () => {
+  const { body } = await search({ ...area, search: 'DUPONT', offeredServiceIds: [23], generalIds: [] });
+  expect(body.items).toEqual([expect.objectContaining({ id: 9001, geoPosition: expect.any(Object) })]);
+  expect(body.items[0].languages).toBeUndefined();
+
+  const details = await call('GET', '/mobile/locator/sti/service-provider/9001', study);
+  expect(details.body.languages).toHaveLength(2);
+  expect((await call('GET', '/mobile/locator/sti/service-provider/1', study)).status).toBe(404);
+});
