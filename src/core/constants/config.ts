@@ -40,7 +40,7 @@ export const config: AppConfig = {
   mapToken: process.env.EXPO_PUBLIC_MAP_TOKEN ?? '',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@veloma.example',
   prepUri: process.env.EXPO_PUBLIC_PREP_URI ?? 'https://preplocator.org/',
-  samhsaUri: process.env.EXPO_PUBLIC_SAMHSA_URI ?? 'https://findtreatment.gov/',
+  samhsaUri: process.env.EXPO_PUBLIC_SAMHSA_URI ?? 'https://findtreatment.samhsa.gov/locator.html',
   hivUri: process.env.EXPO_PUBLIC_HIV_URI ?? 'https://locator.hiv.gov/',
   mapDefaultCenter: {
     latitude: numberOr(process.env.EXPO_PUBLIC_MAP_CENTER_LAT, 38.9072),

@@ -28,7 +28,8 @@ export function EmbeddedWebView({ uri, onLoadStart, onLoadError, renderError }: 
     <WebView
       testID="webview"
       source={{ uri }}
-      originWhitelist={['https://*', 'http://*']}
+      // Every address reaches the load rule: an unlisted scheme would otherwise go to the system directly.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStartLoad(uri)}
       onLoadStart={onLoadStart}
       onError={(event) => onLoadError(event.nativeEvent.description ?? '')}
