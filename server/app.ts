@@ -13,7 +13,8 @@ export interface ServerOptions {
   refreshTtlSeconds?: number;
   /** Enables the test-only fault switch at "/api/__faults". */
   faults?: boolean;
-  logger?: boolean;
+  /** Fastify's logger: off, on, or on from the given level. */
+  logger?: boolean | { level: string };
 }
 
 export interface VelomaServer {
