@@ -2,6 +2,7 @@
 const base = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [

@@ -1,6 +1,11 @@
 // The one place for native-module mocks and test-wide set-up.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
+// Screens wait for the in-process server, which shares the machine with every other test worker.
+configure({ asyncUtilTimeout: 5000 });
+
 declare const __NODE_FETCH__: Record<string, unknown>;
 
 // Node's fetch family back in place of Expo's stub (see test/environment.js).

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router, RouterConfigOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
 
 import { SignInScreen } from '../../screens/Auth/SignInScreen';
@@ -93,6 +94,10 @@ export interface ScreenEntry {
 
 const fromRight: StackNavigationOptions = { cardStyleInterpolator: forHorizontalModal };
 const noAnimation: StackNavigationOptions = { animation: 'none' };
+
+// In a browser the stack would otherwise let a screen grow with its content and scroll the whole page, which
+// the page does not allow: the screen keeps the window's height and scrolls inside, as on a phone.
+const pageFill: StackNavigationOptions = Platform.OS === 'web' ? { cardStyle: { flex: 1 } } : {};
 
 // ---- Screen tables, one per stack, in tree order (the first entry is the stack's initial screen) ----
 
@@ -238,7 +243,10 @@ function stackOf(screens: ScreenEntry[]): ScreenComponent {
   return function NestedStack() {
     const entries = registered(screens);
     return (
-      <Stack.Navigator screenOptions={commonHeaderOptions} UNSTABLE_router={returnToExistingRoute}>
+      <Stack.Navigator
+        screenOptions={(props) => ({ ...commonHeaderOptions(props), ...pageFill })}
+        UNSTABLE_router={returnToExistingRoute}
+      >
         {entries.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component!} options={entry.options} />
         ))}
@@ -323,7 +331,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={ROUTE.ENTRY}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...pageFill }}
       UNSTABLE_router={returnToExistingRoute}
     >
       {rootRoutes

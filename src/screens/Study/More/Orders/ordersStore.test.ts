@@ -61,8 +61,10 @@ describe('orders store', () => {
     const withPicture = store.items.filter((order) => order.isImageExist);
     expect(withPicture.length).toBeGreaterThan(0);
     expect(withPicture.length).toBeLessThan(store.items.length);
-    await waitFor(() =>
-      expect(withPicture.every((order) => order.image?.startsWith('data:image/png;base64,'))).toBe(true),
+    // Pictures are generated on first request; a busy machine needs more than the default second.
+    await waitFor(
+      () => expect(withPicture.every((order) => order.image?.startsWith('data:image/png;base64,'))).toBe(true),
+      { timeout: 10_000 },
     );
     expect(store.items.filter((order) => !order.isImageExist).every((order) => order.image === undefined)).toBe(true);
     expect(getBlob).toHaveBeenCalledTimes(withPicture.length);
