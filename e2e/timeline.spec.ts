@@ -21,6 +21,9 @@ test('a participant signs in, opens a study and reads its timeline', async ({ pa
   await expect(page.getByText(/^Scheduled on \d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
   await expect(page.getByText(/^Requested on \d{2}\/\d{2}\/\d{4}$/).first()).toBeVisible();
 
+  // The screen keeps the window's height: the tab bar is in view without scrolling the page.
+  await expect(page.getByRole('tab', { name: 'Timeline' })).toBeInViewport();
+
   // The tab bar leaves the timeline for the documents and comes back to it. A tab left behind stays laid out
   // under the new one but leaves the accessibility tree, so the selected tab tells which screen is on top.
   await page.getByRole('tab', { name: 'Documents' }).click();
