@@ -2,14 +2,14 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { LAB_RESULTS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { labResultsStore } from '../../../../core/stores/labResultsStore';
 import type { LabResultItemInstance } from '../../../../core/stores/models/LabResultItem';
 import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
-import { Loader } from '../../../../ui/page/Loader';
 import { Page } from '../../../../ui/page/Page';
+import { PagedList } from '../../../../ui/page/PagedList';
 import { LabResultRow } from './LabResultRow';
 
 interface LabResultsListScreenProps {
@@ -82,29 +82,16 @@ export const LabResultsListScreen = observer(function LabResultsListScreen({ nav
 
   return (
     <Page disableScroll withoutPadding isLoading={labResultsStore.isLoading}>
-      <FlatList
+      <PagedList
         data={labResultsStore.items.slice()}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <LabResultRow item={item} onPress={openDetails} />}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<EmptyPlaceholder text="No lab results yet." />}
-        ListFooterComponent={
-          labResultsStore.isMoreLoading ? (
-            <View style={styles.footer}>
-              <Loader withoutText />
-            </View>
-          ) : undefined
-        }
-        onEndReachedThreshold={0.5}
+        empty={<EmptyPlaceholder text="No lab results yet." />}
+        isMoreLoading={labResultsStore.isMoreLoading}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.isRefreshing}
-            onRefresh={onRefresh}
-            tintColor="#4a53df"
-            colors={['#4a53df']}
-          />
-        }
+        refreshing={state.isRefreshing}
+        onRefresh={onRefresh}
         testID="lab-result-list"
       />
     </Page>
@@ -113,5 +100,4 @@ export const LabResultsListScreen = observer(function LabResultsListScreen({ nav
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingVertical: 12 },
-  footer: { width: '100%', minHeight: 60 },
 });

@@ -2,14 +2,14 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { ORDERS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { alertService } from '../../../../core/overlays/alertService';
 import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton, OrdersInfoButton } from '../../../../ui/page/HeaderButtons';
-import { Loader } from '../../../../ui/page/Loader';
 import { Page } from '../../../../ui/page/Page';
+import { PagedList } from '../../../../ui/page/PagedList';
 import type { OrderInstance } from './models/Order';
 import { OrderRow } from './OrderRow';
 import { ordersStore } from './ordersStore';
@@ -111,29 +111,16 @@ export const OrderListScreen = observer(function OrderListScreen({ navigation }:
 
   return (
     <Page disableScroll withoutPadding isLoading={ordersStore.isLoading}>
-      <FlatList
+      <PagedList
         data={ordersStore.items.slice()}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <OrderRow item={item} onOrderPress={openDetails} />}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<EmptyPlaceholder text="No orders yet." />}
-        ListFooterComponent={
-          ordersStore.isMoreLoading ? (
-            <View style={styles.footer}>
-              <Loader withoutText />
-            </View>
-          ) : undefined
-        }
-        onEndReachedThreshold={0.5}
+        empty={<EmptyPlaceholder text="No orders yet." />}
+        isMoreLoading={ordersStore.isMoreLoading}
         onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.isRefreshing}
-            onRefresh={onRefresh}
-            tintColor="#4a53df"
-            colors={['#4a53df']}
-          />
-        }
+        refreshing={state.isRefreshing}
+        onRefresh={onRefresh}
         testID="order-list"
       />
     </Page>
@@ -142,5 +129,4 @@ export const OrderListScreen = observer(function OrderListScreen({ navigation }:
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  footer: { width: '100%', minHeight: 60 },
 });

@@ -2,13 +2,14 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { REMINDERS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { SegmentedTabs } from '../../../../ui/bars/SegmentedTabs';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
 import { Loader } from '../../../../ui/page/Loader';
 import { Page } from '../../../../ui/page/Page';
+import { PagedList } from '../../../../ui/page/PagedList';
 import { REMINDERS_TYPES, type RemindersType } from './constants';
 import { ReminderRow } from './ReminderRow';
 import { remindersStore } from './remindersStore';
@@ -139,29 +140,16 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
       {state.isLoading ? (
         <Loader />
       ) : (
-        <FlatList
+        <PagedList
           data={remindersStore.items.slice()}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <ReminderRow item={item} onPress={openDetails} />}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={<Text style={styles.empty}>No reminders yet.</Text>}
-          ListFooterComponent={
-            remindersStore.isMoreLoading ? (
-              <View style={styles.footer}>
-                <Loader withoutText />
-              </View>
-            ) : undefined
-          }
-          onEndReachedThreshold={0.5}
+          empty={<Text style={styles.empty}>No reminders yet.</Text>}
+          isMoreLoading={remindersStore.isMoreLoading}
           onEndReached={onEndReached}
-          refreshControl={
-            <RefreshControl
-              refreshing={state.isRefreshing}
-              onRefresh={onRefresh}
-              tintColor="#4a53df"
-              colors={['#4a53df']}
-            />
-          }
+          refreshing={state.isRefreshing}
+          onRefresh={onRefresh}
           testID="reminder-list"
         />
       )}
@@ -173,5 +161,4 @@ const styles = StyleSheet.create({
   tabs: { backgroundColor: '#fff', paddingHorizontal: 24, paddingVertical: 12 },
   content: { flexGrow: 1, paddingVertical: 12 },
   empty: { marginTop: 171, fontSize: 13, textAlign: 'center', color: '#a9b4c9' },
-  footer: { width: '100%', minHeight: 60 },
 });
