@@ -1,5 +1,6 @@
 // The kit's one entry.
 export { Page } from './page/Page';
+export { PagedList } from './page/PagedList';
 export {
   BackButton,
   BackCrossButton,
