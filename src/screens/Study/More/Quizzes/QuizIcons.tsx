@@ -19,11 +19,3 @@ export function CheckIcon({ color = '#4a53df' }: IconProps) {
     </Svg>
   );
 }
-
-export function FunnelIcon({ color = '#fff' }: IconProps) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 5h16l-6 7.5V19l-4-2v-4.5L4 5z" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-    </Svg>
-  );
-}

@@ -10,10 +10,10 @@ import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
 import { Page } from '../../../../ui/page/Page';
 import type { QuizInstance } from './models/Quiz';
-import { QuizFilterButton } from './QuizFilterButton';
 import { CheckIcon } from './QuizIcons';
 import { QuizRow } from './QuizRow';
 import { QUIZ_FILTERS, quizSections, type QuizFilter } from './quizSections';
+import { FilterButton } from '../ServiceLocator/FilterButton';
 import { quizzesStore } from './quizzesStore';
 
 interface QuizListScreenProps {
@@ -42,7 +42,7 @@ export const QuizListScreen = observer(function QuizListScreen({ navigation }: Q
       title: 'Quizzes',
       headerLeft: () => <BackButton onPress={back} />,
       headerRight: () => (
-        <QuizFilterButton onPress={() => runInAction(() => (state.filtersVisible = !state.filtersVisible))} />
+        <FilterButton onPress={() => runInAction(() => (state.filtersVisible = !state.filtersVisible))} />
       ),
     });
   }, [navigation, back, state]);
