@@ -1,6 +1,7 @@
 // Starts the stand-in server in-process on 127.0.0.1 (port 0) and points the app's config at it.
 import { buildServer, type ServerOptions, type VelomaServer } from '../server/app.ts';
 import type { FaultRule } from '../server/lib/faults.ts';
+import type { Session } from '../server/lib/tokens.ts';
 import { apiClient } from '../src/core/api/apiClient';
 import { config } from '../src/core/constants/config';
 
@@ -8,6 +9,10 @@ export interface TestServer extends VelomaServer {
   url: string;
   /** Makes a path fail or stall (see server/lib/faults.ts). */
   fault(rule: FaultRule): void;
+  /** Sends one JSON request, as the session's bearer when one is given; answers status and parsed body. */
+  // Tests read answers loosely, field by field.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  call(method: string, path: string, session?: Session, body?: unknown): Promise<{ status: number; body: any }>;
   close(): Promise<void>;
 }
 
@@ -19,6 +24,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     ...server,
     url,
     fault: (rule) => server.faults.set(rule),
+    call: async (method, path, session, body) => {
+      const token = session && server.tokens.issue(session).accessToken;
+      const res = await fetch(`${url}/api${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, body: text ? JSON.parse(text) : undefined };
+    },
     close: () => server.app.close(),
   };
 }

@@ -7,16 +7,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const call = async (method: string, path: string, session?: object, body?: unknown) => {
-  const token = session && server.tokens.issue(session as { accountId: number }).accessToken;
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-};
+const call = (method: string, path: string, session?: object, body?: unknown) =>
+  server.call(method, path, session as { accountId: number } | undefined, body);
 
 const study = { accountId: 1, participantId: 1001 };
 const publish = (id: number, questions: unknown, session: object = study) =>
