@@ -1,6 +1,8 @@
 // Time-dependent tests are named *.tz.test.ts(x) and run once per device zone; every other test runs once.
+// Each project reads its own options, so the cache folder is set here rather than at the top level.
 const base = {
   preset: 'jest-expo',
+  cacheDirectory: '<rootDir>/.jest-cache',
   testEnvironment: '<rootDir>/test/environment.js',
   testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -14,7 +16,6 @@ const base = {
 const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland'];
 
 module.exports = {
-  cacheDirectory: '<rootDir>/.jest-cache',
   projects: [
     {
       ...base,
