@@ -85,11 +85,42 @@ describe('inactivity', () => {
     expect(authStore.isAuthorized).toBe(true);
   });
 
-  it('the hardware back button cannot dismiss the question', async () => {
-    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+  it('while the question is open, back does nothing, whatever registered after the wrapper', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => {} };
+      const entry = () => handler(undefined as never);
+      handlers.push(entry);
+      return { remove: () => void handlers.splice(handlers.indexOf(entry), 1) };
+    });
+    const screenBack = jest.fn(() => true);
+    function Screen() {
+      useEffect(() => BackHandler.addEventListener('hardwareBackPress', screenBack).remove, []);
+      return <Text>screen</Text>;
+    }
+    // Android asks the last registered handler first and stops at the first that answers true.
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    await render(
+      <AutoLogout>
+        <Screen />
+      </AutoLogout>,
+    );
+    await signIn();
+    await advance(INACTIVITY_FOREGROUND_MS);
+    expect(pressBack()).toBe(true);
+    expect(screenBack).not.toHaveBeenCalled();
+
+    await act(() => void question()?.buttons?.[0].onPress?.());
+    expect(pressBack()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  // A failed refresh, a logout event and a log out from the menus all end the session with `reset`.
+  it('the question, its back guard and its timer end when the session ends another way', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const entry = () => handler(undefined as never);
+      handlers.push(entry);
+      return { remove: () => void handlers.splice(handlers.indexOf(entry), 1) };
     });
     await render(
       <AutoLogout>
@@ -97,10 +128,15 @@ describe('inactivity', () => {
       </AutoLogout>,
     );
     await signIn();
-    const pressBack = () => handlers.some((handler) => handler(undefined as never) === true);
-    expect(pressBack()).toBe(false);
     await advance(INACTIVITY_FOREGROUND_MS);
-    expect(pressBack()).toBe(true);
+    await act(() => void authStore.reset());
+    reset.mockClear();
+    navigate.mockClear();
+
+    expect(handlers.some((handler) => handler() === true)).toBe(false);
+    await advance(LOGOUT_DELAY_MS);
+    expect(reset).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('inactivity that runs out in the background raises nothing', async () => {

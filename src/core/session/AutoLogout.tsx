@@ -1,7 +1,7 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
 import { navigationService } from '../navigation/navigationService';
 import { AUTH_SCREENS, ROUTE } from '../navigation/routes';
@@ -38,9 +38,22 @@ export const AutoLogout = observer(
         state.isPopupOpened = value;
       });
     const logoutTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const backGuard = useRef<NativeEventSubscription | undefined>(undefined);
+
+    // Android asks the last registered back handler first, and the navigator and the screens register
+    // after this wrapper; so the guard is registered when the question opens, on top of them all.
+    const guardBack = () => {
+      backGuard.current?.remove();
+      backGuard.current = BackHandler.addEventListener('hardwareBackPress', () => true);
+    };
+    const releaseBack = () => {
+      backGuard.current?.remove();
+      backGuard.current = undefined;
+    };
 
     const closePopup = () => {
       setPopupOpened(false);
+      releaseBack();
       alertService.closeAlert();
     };
 
@@ -52,18 +65,24 @@ export const AutoLogout = observer(
 
     useImperativeHandle(ref, () => ({ logout }));
 
-    // The question can't be dismissed with the hardware back button.
-    useEffect(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.isPopupOpened);
-      return () => subscription.remove();
-    }, [state]);
-
     useEffect(() => {
       autoLogoutService.setAutoLogoutRef({ logout });
       const offForeground = onForeground(() => appStateStore.setForegroundState());
       const offBackground = onBackground(() => appStateStore.setBackgroundState());
       activityDateService.restartInterval();
+      // A session that ends another way (failed refresh, logout event) takes the question with it.
+      const offSessionEnd = reaction(
+        () => authStore.isAuthorized,
+        (authorized) => {
+          if (authorized) return;
+          clearTimeout(logoutTimer.current);
+          setPopupOpened(false);
+          releaseBack();
+        },
+      );
       return () => {
+        offSessionEnd();
+        releaseBack();
         offForeground();
         offBackground();
         activityDateService.clearInterval();
@@ -76,6 +95,7 @@ export const AutoLogout = observer(
 
     const openPopup = () => {
       setPopupOpened(true);
+      guardBack();
       alertService.showAlert({
         title: 'Session is expiring',
         message: 'Your session is about to expire. Are you still working?',
