@@ -61,6 +61,19 @@ describe('downloadFile', () => {
     expect(text(`${documentsFolder}/report(1).pdf`)).toBe('second');
   });
 
+  it('keeps both for downloads of one name at once: each gets its own free name', async () => {
+    put('report.pdf', 'first');
+    const saved = await Promise.all([1, 2, 3].map(() => downloadFile(path(REPORT.id), REPORT.name, true)));
+    expect(saved.sort()).toEqual(
+      ['report(1).pdf', 'report(2).pdf', 'report(3).pdf'].map((name) => `${documentsFolder}/${name}`),
+    );
+    expect(text(`${documentsFolder}/report.pdf`)).toBe('first');
+    // The names are free again once the downloads are done.
+    await expect(checkFileNameToNamesCollision('report(4).pdf', documentsFolder)).resolves.toBe(
+      `${documentsFolder}/report(4).pdf`,
+    );
+  });
+
   it('overwrites the existing file without keep both', async () => {
     put('report.pdf', 'old');
     const saved = await downloadFile(path(REPORT.id), REPORT.name, false);

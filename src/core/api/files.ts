@@ -36,12 +36,26 @@ export async function checkDocumentsFolder(): Promise<void> {
   if (!(await checkFileIsExist(documentsFolder))) await makeDirectoryAsync(documentsFolder, { intermediates: true });
 }
 
-/** Full path of the first free candidate of a name in a folder. */
-export async function checkFileNameToNamesCollision(name: string, folder: string): Promise<string> {
+// Targets chosen by downloads still under way: a name counts as taken from the moment it is chosen, so
+// two downloads of one name at once never share a file.
+const reservedTargets = new Set<string>();
+
+async function firstFreePath(name: string, folder: string, reserve: boolean): Promise<string> {
   let candidate = toPlainFileName(name);
-  while (await checkFileIsExist(`${folder}/${candidate}`)) candidate = eliminateNameCollision(candidate);
-  return `${folder}/${candidate}`;
+  for (;;) {
+    const path = `${folder}/${candidate}`;
+    // Read after the existence check and reserved in the same step, so no other download slips in between.
+    const taken = (await checkFileIsExist(path)) || reservedTargets.has(path);
+    if (!taken) {
+      if (reserve) reservedTargets.add(path);
+      return path;
+    }
+    candidate = eliminateNameCollision(candidate);
+  }
 }
+
+/** Full path of the first free candidate of a name in a folder. */
+export const checkFileNameToNamesCollision = (name: string, folder: string) => firstFreePath(name, folder, false);
 
 export interface DownloadJob {
   jobId: number;
@@ -60,6 +74,9 @@ export function startDownload(url: string, headers: Record<string, string>, targ
   };
 }
 
+// Each download has its own temporary file, also when several start in the same millisecond.
+let lastTemporaryId = 0;
+
 const removeQuietly = (path: string) => deleteAsync(path, { idempotent: true }).catch(() => undefined);
 
 /**
@@ -73,21 +90,25 @@ export async function downloadFile(
   keepBoth: boolean,
 ): Promise<string | undefined> {
   await checkDocumentsFolder();
-  const target = keepBoth ? await checkFileNameToNamesCollision(fileName, documentsFolder) : getFullFilePath(fileName);
-  const temporary = `${temporaryFolder}/download-${Date.now()}-${lastJobId + 1}.part`;
-
-  let statusCode: number;
+  const target = keepBoth ? await firstFreePath(fileName, documentsFolder, true) : getFullFilePath(fileName);
+  lastTemporaryId += 1;
+  const temporary = `${temporaryFolder}/download-${Date.now()}-${lastTemporaryId}.part`;
   try {
-    ({ statusCode } = await apiClient.download(serverPath, undefined, { name: temporary }).promise);
-  } catch (error) {
-    await removeQuietly(temporary);
-    throw error;
+    let statusCode: number;
+    try {
+      ({ statusCode } = await apiClient.download(serverPath, undefined, { name: temporary }).promise);
+    } catch (error) {
+      await removeQuietly(temporary);
+      throw error;
+    }
+    if (statusCode !== 200) {
+      await removeQuietly(temporary);
+      return undefined;
+    }
+    if (await checkFileIsExist(target)) await deleteAsync(target);
+    await moveAsync({ from: temporary, to: target });
+    return target;
+  } finally {
+    reservedTargets.delete(target);
   }
-  if (statusCode !== 200) {
-    await removeQuietly(temporary);
-    return undefined;
-  }
-  if (await checkFileIsExist(target)) await deleteAsync(target);
-  await moveAsync({ from: temporary, to: target });
-  return target;
 }
