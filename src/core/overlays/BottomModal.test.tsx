@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { alertService } from './alertService';
 import { BottomModal } from './BottomModal';
 import { modalService, type BottomModalOptions } from './modalService';
 
@@ -9,7 +10,10 @@ const open = (options: BottomModalOptions) => act(() => modalService.open(option
 const layerStyle = () =>
   StyleSheet.flatten(screen.getByTestId('bottom-modal', { includeHiddenElements: true }).props.style);
 
-afterEach(() => modalService.setModalRef(null));
+afterEach(() => {
+  modalService.setModalRef(null);
+  alertService.setAlertRef(null);
+});
 
 describe('bottom sheet', () => {
   it('does nothing before it is mounted and reports itself closed', async () => {
@@ -39,6 +43,25 @@ describe('bottom sheet', () => {
     // A second close of the closed sheet reaches nobody.
     await act(() => modalService.close());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is closed before its onClose runs, so an onClose may show an alert or open the next sheet', async () => {
+    await mountSheet();
+    const alert = { show: jest.fn(), close: jest.fn() };
+    alertService.setAlertRef(alert);
+    const showAlert = jest.fn(() => alertService.showAlert({ title: 'Saved' }));
+    await open({ children: () => <Text>Form</Text>, onClose: showAlert });
+    await act(() => modalService.close());
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(alert.show).toHaveBeenCalledWith({ title: 'Saved' });
+    expect(modalService.isOpen).toBe(false);
+
+    const openNext = jest.fn(() => modalService.open({ children: () => <Text>Next</Text> }));
+    await open({ children: () => <Text>Form</Text>, onClose: openNext });
+    await act(() => modalService.close());
+    expect(openNext).toHaveBeenCalledTimes(1);
+    expect(modalService.isOpen).toBe(true);
+    expect(screen.getByText('Next')).toBeOnTheScreen();
   });
 
   it('keeps the last content built but out of sight and reach after a close', async () => {

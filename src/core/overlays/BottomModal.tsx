@@ -30,8 +30,10 @@ export class BottomModalState implements BottomModalHandle {
   close() {
     // A sheet that is already closed has nothing to close: its owner must not hear of it twice.
     if (!this.isVisible) return;
-    this.options?.onClose?.();
+    // Closed before its owner hears of it: an onClose that shows an alert (which closes an open sheet)
+    // or opens the next sheet must find this one closed.
     this.isVisible = false;
+    this.options?.onClose?.();
   }
 }
 
