@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { signInToStudies } from './helpers.ts';
+import { BUSY_EMAIL } from '../server/seed/core.ts';
+import { seedNotifications } from '../server/seed/notifications.ts';
+import { signIn, signInToStudies } from './helpers.ts';
 
 test('from the study list a participant reads all notifications and opens one, which marks it read', async ({
   page,
@@ -33,5 +35,50 @@ test('from the study list a participant reads all notifications and opens one, w
 
   await page.getByTestId('header-back').click();
   await expect(page.getByText('My Studies')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a long notification list scrolls to its last row, asking for each next page only near the end', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/mobile/notification/list')) asked.push(Number(url.searchParams.get('page')));
+  });
+  const own = seedNotifications()
+    .filter((n) => n.participantId === 1501)
+    .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id);
+  const pages = Math.ceil(own.length / 20);
+  expect(pages).toBeGreaterThan(2);
+
+  await signIn(page, BUSY_EMAIL);
+  await expect(page.getByText('My Studies')).toBeVisible();
+  await page.getByTestId('header-notifications').click();
+  const list = page.getByTestId('notification-list');
+  await expect(list.getByTestId(`notification-row-${own[0].id}`)).toBeVisible();
+
+  // The list fits the window and scrolls inside it; the first screen asks for the first page only.
+  const box = (await list.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await page.waitForTimeout(800);
+  expect(asked).toEqual([1]);
+
+  const metrics = () =>
+    list.evaluate((el) => ({ left: el.scrollHeight - el.clientHeight - el.scrollTop, view: el.clientHeight }));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Wheel down; each further page is asked for when less than half a screen is left below.
+  for (let step = 0; step < 200; step += 1) {
+    const before = await metrics();
+    if (before.left <= 0 && asked.length === pages) break;
+    const count = asked.length;
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(120);
+    if (asked.length > count) expect(before.left - 150).toBeLessThan(before.view / 2);
+  }
+  await expect(list.getByTestId(`notification-row-${own[own.length - 1].id}`)).toBeInViewport();
+  expect(asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
   expect(errors).toEqual([]);
 });

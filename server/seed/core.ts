@@ -109,6 +109,8 @@ export const sites: Site[] = [
 ];
 
 export const DEMO_EMAIL = 'demo@veloma.example';
+/** Holds several pages of notifications. */
+export const BUSY_EMAIL = 'busy@veloma.example';
 
 export function seedAccounts(): Account[] {
   return [
@@ -155,6 +157,15 @@ export function seedAccounts(): Account[] {
       firstName: 'Noor',
       lastName: 'Haddad',
     },
+    // A long notification history, several pages of it.
+    {
+      id: 7,
+      email: BUSY_EMAIL,
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'Active',
+      firstName: 'Dana',
+      lastName: 'Brooks',
+    },
   ];
 }
 
@@ -170,5 +181,6 @@ export function seedParticipations(): Participation[] {
     { id: 1201, accountId: 4, studyId: 101, siteId: 202 },
     { id: 1301, accountId: 5, studyId: 102, siteId: 203 },
     { id: 1401, accountId: 6, studyId: 106, siteId: 207 },
+    { id: 1501, accountId: 7, studyId: 101, siteId: 201 },
   ];
 }

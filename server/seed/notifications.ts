@@ -58,6 +58,7 @@ const PLAN: [number, number, number, number][] = [
   [1004, 2, 0, 0],
   [1005, 2, 0, 0],
   [1201, 3, 2, 1],
+  [1501, 65, 3, 2],
 ];
 
 /** The first record of each kind that a participant owns, so that every notification points at their own data. */

@@ -64,7 +64,7 @@ export function PageLayout({
     <Loader />
   ) : (
     <>
-      <View style={[styles.content, withoutPadding && styles.flush]}>
+      <View style={[styles.content, disableScroll && styles.fixedContent, withoutPadding && styles.flush]}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         {children}
@@ -119,6 +119,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
   scrollContent: { flexGrow: 1 },
   content: { flexGrow: 1, padding: 24 },
+  // A fixed body holds a list that scrolls itself: the box takes the room that is left and no more,
+  // or the list grows to its full length and every row counts as seen.
+  fixedContent: { flexShrink: 1, minHeight: 0 },
   flush: { padding: 0 },
   title: { fontSize: 32, fontFamily: theme.fonts.bold, color: theme.font_colors.dark },
   subtitle: { marginTop: 4, fontSize: 14, fontFamily: theme.fonts.regular, color: 'rgb(145, 155, 184)' },

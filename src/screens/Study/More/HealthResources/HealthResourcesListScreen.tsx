@@ -88,32 +88,36 @@ export const HealthResourcesListScreen = observer(function HealthResourcesListSc
 
   return (
     <Page disableScroll isLoading={healthResourcesStore.isLoading}>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={healthResourcesStore.items.slice()}
-        keyExtractor={(category) => String(category.id)}
-        refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor="#4a53df" colors={['#4a53df']} />
-        }
-        ListEmptyComponent={<EmptyPlaceholder text="No categories yet." />}
-        renderItem={({ item: category }) => (
-          <TouchableRow onPress={() => open(category)} testID={`category-row-${category.id}`}>
-            <View style={styles.row}>
-              <CategoryPicture category={category} />
-              <Text style={styles.name}>{category.name}</Text>
-              <ChevronIcon />
-            </View>
-          </TouchableRow>
-        )}
-      />
+      <View style={styles.list}>
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.listContent}
+          data={healthResourcesStore.items.slice()}
+          keyExtractor={(category) => String(category.id)}
+          refreshControl={
+            <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor="#4a53df" colors={['#4a53df']} />
+          }
+          ListEmptyComponent={<EmptyPlaceholder text="No categories yet." />}
+          renderItem={({ item: category }) => (
+            <TouchableRow onPress={() => open(category)} testID={`category-row-${category.id}`}>
+              <View style={styles.row}>
+                <CategoryPicture category={category} />
+                <Text style={styles.name}>{category.name}</Text>
+                <ChevronIcon />
+              </View>
+            </TouchableRow>
+          )}
+        />
+      </View>
     </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  // Rows span the screen; the page's own margins are cancelled.
-  list: { marginHorizontal: -24, marginBottom: -24, marginTop: -12 },
+  // Rows span the screen: a plain box cancels the page's margins. The browser repeats a list's own style on
+  // its pull-to-refresh wrapper, so margins on the list itself would count twice there.
+  list: { flex: 1, marginHorizontal: -24, marginBottom: -24, marginTop: -12 },
+  fill: { flex: 1 },
   listContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   picture: { width: 66, height: 66, borderRadius: 10, overflow: 'hidden' },

@@ -82,23 +82,27 @@ export const QuizListScreen = observer(function QuizListScreen({ navigation }: Q
       {placeholder ? (
         <EmptyPlaceholder text={placeholder} />
       ) : (
-        <SectionList
-          style={styles.list}
-          sections={sections}
-          keyExtractor={(quiz) => String(quiz.id)}
-          stickySectionHeadersEnabled={false}
-          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>}
-          renderItem={({ item }) => <QuizRow quiz={item} onPress={openQuiz} />}
-          refreshControl={
-            <RefreshControl
-              refreshing={state.isRefreshing}
-              onRefresh={onRefresh}
-              tintColor="#4a53df"
-              colors={['#4a53df']}
-            />
-          }
-          testID="quiz-list"
-        />
+        <View style={styles.list}>
+          <SectionList
+            style={styles.fill}
+            sections={sections}
+            keyExtractor={(quiz) => String(quiz.id)}
+            stickySectionHeadersEnabled={false}
+            renderSectionHeader={({ section }) => (
+              <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>
+            )}
+            renderItem={({ item }) => <QuizRow quiz={item} onPress={openQuiz} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={state.isRefreshing}
+                onRefresh={onRefresh}
+                tintColor="#4a53df"
+                colors={['#4a53df']}
+              />
+            }
+            testID="quiz-list"
+          />
+        </View>
       )}
       {state.filtersVisible ? (
         <View style={styles.menu} testID="quiz-filter-menu">
@@ -124,8 +128,10 @@ export const QuizListScreen = observer(function QuizListScreen({ navigation }: Q
 });
 
 const styles = StyleSheet.create({
-  // Rows span the screen: cancel the page's margins.
-  list: { margin: -24 },
+  // Rows span the screen: a plain box cancels the page's margins. The browser repeats a list's own style on
+  // its pull-to-refresh wrapper, so margins on the list itself would count twice there.
+  list: { flex: 1, margin: -24 },
+  fill: { flex: 1 },
   sectionTitle: {
     marginTop: 24,
     marginBottom: 8,
