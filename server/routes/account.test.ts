@@ -33,6 +33,36 @@ describe('account paths of the stand-in server', () => {
     info.mockRestore();
   });
 
+  it('activates a registration only with its own link: a later registration never changes it', async () => {
+    const logs: string[] = [];
+    const info = jest.spyOn(server.app.log, 'info').mockImplementation(((line: string) => logs.push(line)) as never);
+    const lastLink = () => /\/api(\/account\/confirm\?token=\w+)/.exec(logs.at(-1) ?? '')![1];
+    const owner = { email: 'unconfirmed@veloma.example', password: 'Owner2026' };
+    const other = { email: 'UNCONFIRMED@veloma.example', password: 'Other2026' };
+
+    expect((await call('/mobile/account/register', owner)).status).toBe(200);
+    const ownerLink = lastLink();
+    expect((await call('/mobile/account/register', other)).status).toBe(200);
+    const otherLink = lastLink();
+    // A resent mail repeats the waiting links; it makes no link of its own.
+    await call('/mobile/account/send-confirmation', { email: owner.email });
+    expect(
+      logs
+        .slice(-2)
+        .map((line) => /token=\w+/.exec(line)![0])
+        .sort(),
+    ).toEqual([ownerLink, otherLink].map((link) => /token=\w+/.exec(link)![0]).sort());
+    expect((await call('/mobile/account/login', owner)).body.code).toBe('participant_account_not_setup');
+
+    expect((await fetch(`${server.url}/api${ownerLink}`)).status).toBe(200);
+    expect((await call('/mobile/account/login', owner)).body).toMatchObject({ accessToken: expect.any(String) });
+    expect((await call('/mobile/account/login', other)).body.code).toBe('incorrect_email_or_password');
+    // Once the account is set up, the other waiting link activates nothing.
+    expect((await fetch(`${server.url}/api${otherLink}`)).status).toBe(404);
+    expect((await call('/mobile/account/login', other)).body.code).toBe('incorrect_email_or_password');
+    info.mockRestore();
+  });
+
   it.each([
     ['/mobile/account/login', { email: 'not-an-email', password: 'x' }, 422, 'validation'],
     ['/mobile/account/register', { email: 'demo@veloma.example', password: 'short1' }, 422, 'validation'],

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db.ts';
 import { ApiError, notFound, validation } from '../lib/errors.ts';
-import { hashPassword, verifyPassword } from '../lib/passwords.ts';
+import { hashPassword, verifyPassword, type PasswordHash } from '../lib/passwords.ts';
 import type { Account } from '../seed/core.ts';
 import type { RouteModule } from './types.ts';
 
@@ -28,23 +28,34 @@ const supportsApp = (db: Db, studyId: number) => db.studies.find((s) => s.id ===
 
 /** Sign-in, set-up and the study session of one participation. */
 export const accountRoutes: RouteModule = (app, { db, tokens }) => {
-  // Confirmation links waiting to be followed, by their token.
-  const confirmations = new Map<string, number>();
+  // Registrations waiting for their confirmation link, by the link's token. Each keeps its own password,
+  // so that following a link activates exactly the password set with it, whoever registered later.
+  const confirmations = new Map<string, { accountId: number; password: PasswordHash }>();
 
-  const issueConfirmation = (account: Account) => {
-    const token = randomBytes(16).toString('hex');
-    confirmations.set(token, account.id);
+  const waitingFor = (account: Account) => [...confirmations].filter(([, pending]) => pending.accountId === account.id);
+
+  const logLink = (account: Account, token: string) =>
     // No mail goes out from the stand-in server: the link is only logged.
     app.log.info(`Confirmation link for ${account.email}: /api/account/confirm?token=${token}`);
-    return token;
+
+  const issueConfirmation = (account: Account, password: PasswordHash) => {
+    const token = randomBytes(16).toString('hex');
+    confirmations.set(token, { accountId: account.id, password });
+    logLink(account, token);
   };
+
+  // Any password of the account, set up or still waiting for its link.
+  const knowsPassword = (account: Account, password: string) =>
+    (account.password !== undefined && verifyPassword(password, account.password)) ||
+    (account.status !== 'Active' &&
+      waitingFor(account).some(([, pending]) => verifyPassword(password, pending.password)));
 
   app.post('/mobile/account/login', async (request) => {
     const email = requireEmail(request.body);
     const password = (request.body as { password?: unknown }).password;
     if (typeof password !== 'string' || password === '') throw validation('validation', 'Password is required.');
     const account = findAccount(db, email);
-    if (!account?.password || !verifyPassword(password, account.password)) {
+    if (!account || !knowsPassword(account, password)) {
       throw refusal('incorrect_email_or_password', 'The email or password is incorrect.');
     }
     if (account.status !== 'Active') {
@@ -66,18 +77,19 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
     const account = findAccount(db, email);
     if (!account) throw refusal('participant_not_found', 'No study enrolment was found for this email.');
     if (account.status === 'Active') throw refusal('account_already_exists', 'This account is already set up.');
-    account.password = hashPassword(password);
-    issueConfirmation(account);
+    issueConfirmation(account, hashPassword(password));
     return { success: true };
   });
 
   // The link a confirmation e-mail carries; following it activates the account.
   app.get('/account/confirm', async (request) => {
     const token = text((request.query as { token?: unknown }).token);
-    const accountId = confirmations.get(token);
-    const account = db.accounts.find((a) => a.id === accountId);
-    if (!account) throw notFound('Confirmation link');
-    confirmations.delete(token);
+    const pending = confirmations.get(token);
+    const account = db.accounts.find((a) => a.id === pending?.accountId);
+    if (!pending || !account || account.status === 'Active') throw notFound('Confirmation link');
+    // The account is set up now: its other waiting links are spent.
+    for (const [other] of waitingFor(account)) confirmations.delete(other);
+    account.password = pending.password;
     account.status = 'Active';
     return { success: true };
   });
@@ -85,7 +97,12 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
   // Unknown addresses get the same answer, so that these paths do not reveal who has an account.
   app.post('/mobile/account/send-confirmation', async (request) => {
     const account = findAccount(db, requireEmail(request.body));
-    if (account?.password && account.status !== 'Active') issueConfirmation(account);
+    if (account && account.status !== 'Active') {
+      // The mail repeats the waiting links; an account set up with a password before gets a link for it.
+      const waiting = waitingFor(account);
+      for (const [token] of waiting) logLink(account, token);
+      if (waiting.length === 0 && account.password) issueConfirmation(account, account.password);
+    }
     return { success: true };
   });
 
