@@ -1,10 +1,14 @@
+import { fromZonedTime } from 'date-fns-tz';
 import { applySnapshot } from 'mobx-state-tree';
+
+import { CLOCK_CHANGE_ROWS, readingFields } from '../../../test/clockChanges';
 
 import { formatLabResultDate } from '../stores/models/LabResultItem';
 import { studyStore } from '../stores/studyStore';
 import { timezoneStore } from '../stores/timezoneStore';
 import { TIME_FORMAT } from './formats';
 import { formatDate, formatDateByTimezone, formatDateToUTC, ignoreTimezone } from './formatters';
+import { wallClockDate } from './timezones';
 
 const entry = (id: number, text: string, utc: string[]) => ({ id, value: text, text, offset: 0, isDST: false, utc });
 const CHICAGO = entry(8, '(UTC-06:00) Central Time (US & Canada)', ['America/Chicago']);
@@ -41,6 +45,19 @@ describe('formatDate', () => {
     expect(formatDate(WINTER_3PM_UTC, TIME_FORMAT)).toBe(deviceReading);
     applySnapshot(timezoneStore, { siteTimezone: CHICAGO });
     expect(formatDate(WINTER_3PM_UTC, TIME_FORMAT)).toBe('09:00 AM');
+  });
+});
+
+describe.each(CLOCK_CHANGE_ROWS)('around the %s clock change (%s), the reading %s', (_device, _direction, text) => {
+  it.each(['Europe/Berlin', 'Asia/Kolkata', 'Etc/GMT-1', 'UTC'])('is written as it is in %s', (zone) => {
+    const instant = fromZonedTime(text, zone).toISOString();
+    expect(formatDate(instant, 'yyyy-MM-dd HH:mm', zone)).toBe(text);
+    // Every reading is early morning.
+    expect(formatDate(instant, TIME_FORMAT, zone)).toBe(`${text.slice(11)} AM`);
+  });
+
+  it('gives its calendar day as UTC midnight', () => {
+    expect(formatDateToUTC(wallClockDate(...readingFields(text)))).toBe(`${text.slice(0, 10)}T00:00:00.000Z`);
   });
 });
 

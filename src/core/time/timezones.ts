@@ -3,9 +3,10 @@
 // A wall-clock value is a calendar date and time read on the clock of some zone, carried as a Date
 // whose device-local fields show that reading, so date-fns formatting and day arithmetic apply to it.
 // Where no usable zone name is given, the device's own zone is used: its wall-clock value is the
-// instant itself.
-import { parseISO } from 'date-fns';
-import { fromZonedTime, getTimezoneOffset, toZonedTime } from 'date-fns-tz';
+// instant itself. A reading that the device's clock skips (its spring-forward hour) has no such
+// Date, so it travels as a `SkippedReading`, which shows the reading on a fixed offset.
+import { format, parseISO } from 'date-fns';
+import { fromZonedTime, getTimezoneOffset } from 'date-fns-tz';
 import { getCalendars } from 'expo-localization';
 
 const HOUR = 3600 * 1000;
@@ -31,10 +32,83 @@ function isKnownZone(zone: string | null | undefined): zone is string {
   return !!zone && !Number.isNaN(getTimezoneOffset(zone, new Date()));
 }
 
+const LOCAL_FIELDS = ['FullYear', 'Month', 'Date', 'Hours', 'Minutes', 'Seconds', 'Milliseconds'] as const;
+type DateMethod = (this: Date, ...args: number[]) => number;
+const dateMethod = (name: string) => (Date.prototype as unknown as Record<string, DateMethod>)[name];
+
+/**
+ * A wall-clock value whose reading the device's clock skips. Its local fields show the reading on a
+ * fixed offset; its time value is the one a plain Date of the same fields gets, so ordering and
+ * instants agree with the device everywhere else. date-fns keeps the kind when it copies one.
+ */
+export class SkippedReading extends Date {
+  /** Milliseconds from the time value to the reading taken as UTC. */
+  readonly shift: number;
+
+  constructor(time: number, shift: number) {
+    super(time);
+    this.shift = shift;
+  }
+
+  /** The reading in the UTC fields of a plain Date. */
+  private reading(): Date {
+    return new Date(this.getTime() + this.shift);
+  }
+
+  getTimezoneOffset(): number {
+    return -this.shift / 60000;
+  }
+
+  [Symbol.for('constructDateFrom')](value: Date | number | string): SkippedReading {
+    return new SkippedReading(+new Date(value), this.shift);
+  }
+}
+
+for (const field of [...LOCAL_FIELDS, 'Day']) {
+  const utcGetter = dateMethod(`getUTC${field}`);
+  Object.defineProperty(SkippedReading.prototype, `get${field}`, {
+    value(this: SkippedReading) {
+      return utcGetter.call(this['reading']());
+    },
+  });
+}
+for (const field of LOCAL_FIELDS) {
+  const utcSetter = dateMethod(`setUTC${field}`);
+  Object.defineProperty(SkippedReading.prototype, `set${field}`, {
+    value(this: SkippedReading, ...args: number[]) {
+      const reading = this['reading']();
+      utcSetter.apply(reading, args);
+      return this.setTime(reading.getTime() - this.shift);
+    },
+  });
+}
+
+/**
+ * The wall-clock value that shows the given reading (fields as `new Date` takes them, overflow
+ * included): a plain Date, or a `SkippedReading` where the device's clock skips the reading.
+ */
+export function wallClockDate(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  milliseconds = 0,
+): Date {
+  const plain = new Date(year, monthIndex, day, hours, minutes, seconds, milliseconds);
+  const reading = new Date(0);
+  reading.setUTCFullYear(year, monthIndex, day);
+  reading.setUTCHours(hours, minutes, seconds, milliseconds);
+  const shown = convertDateToLocal(plain).getTime();
+  if (Number.isNaN(shown) || shown === reading.getTime()) return plain;
+  return new SkippedReading(plain.getTime(), reading.getTime() - plain.getTime());
+}
+
 /** The UTC reading of an instant, as a wall-clock value. */
 export function convertDateToUTC(date: Date): Date {
-  // Built from the UTC fields, so a device DST change between the two readings shifts nothing.
-  return new Date(
+  // Built from the UTC fields, so a device clock change between the two readings shifts nothing.
+  return wallClockDate(
     date.getUTCFullYear(),
     date.getUTCMonth(),
     date.getUTCDate(),
@@ -83,26 +157,42 @@ export function getTimezoneUTC(item: ZoneEntry | null | undefined): string | und
   return item.utc.find((name) => !isEtcGmt(name)) ?? item.utc[0];
 }
 
+const zoneFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The zone's clock reading of the instant: year, month (1-12), day, hour, minute, second. */
+function zoneReading(date: Date, zone: string): number[] {
+  let formatter = zoneFormatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    });
+    zoneFormatters.set(zone, formatter);
+  }
+  const parts = formatter.formatToParts(date);
+  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
+  return [field('year'), field('month'), field('day'), field('hour') % 24, field('minute'), field('second')];
+}
+
 /** The wall-clock value of the instant in the zone, to the whole second, read from the platform's formatter. */
 export function gmtDateToZoned(date: Date, zone: string): Date {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(date);
-  const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((part) => part.type === type)?.value);
-  return new Date(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'), field('second'));
+  const [year, month, day, hour, minute, second] = zoneReading(date, zone);
+  return wallClockDate(year, month - 1, day, hour, minute, second);
 }
 
 /** The wall-clock value of the instant in the zone. */
 export function convertDateToTimezone(date: Date, zone?: string | null): Date {
   if (!isKnownZone(zone)) return new Date(date.getTime());
-  return isEtcGmt(zone) ? gmtDateToZoned(date, zone) : toZonedTime(date, zone);
+  if (isEtcGmt(zone)) return gmtDateToZoned(date, zone);
+  // The same reading the zone library gives, but built so that a reading the device skips survives.
+  const [year, month, day, hour, minute, second] = zoneReading(date, zone);
+  return wallClockDate(year, month - 1, day, hour, minute, second, date.getUTCMilliseconds());
 }
 
 /**
@@ -123,7 +213,9 @@ export function zonedDateToUTC(date: Date, zone: string): Date {
 /** The instant at which the zone's clock shows the wall-clock value. */
 export function convertZonedDateToUTC(date: Date, zone?: string | null): Date {
   if (!isKnownZone(zone)) return new Date(date.getTime());
-  return isEtcGmt(zone) ? zonedDateToUTC(date, zone) : fromZonedTime(date, zone);
+  if (isEtcGmt(zone)) return zonedDateToUTC(date, zone);
+  // Handed over as text: the library would copy a Date into a plain one and lose a skipped reading.
+  return fromZonedTime(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"), zone);
 }
 
 /** Whether the instant and the present fall on the same calendar day in the zone. */

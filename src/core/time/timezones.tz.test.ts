@@ -1,4 +1,7 @@
 import { format } from 'date-fns';
+import { fromZonedTime } from 'date-fns-tz';
+
+import { CLOCK_CHANGE_ROWS, readingFields } from '../../../test/clockChanges';
 
 import {
   checkDST,
@@ -9,6 +12,7 @@ import {
   getOffsetByTimezone,
   getTimezoneUTC,
   isSameDayByTimezone,
+  wallClockDate,
 } from './timezones';
 
 const reading = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
@@ -53,6 +57,36 @@ describe('wall-clock conversions', () => {
       expect(convertDateToLocal(utcReading).toISOString()).toBe(new Date(iso).toISOString());
     },
   );
+});
+
+// On the change days of the device zones: a reading the device skips or repeats must still be shown
+// and converted back as it is, whatever the device zone.
+describe.each(CLOCK_CHANGE_ROWS)('around the %s clock change (%s), the reading %s', (_device, _direction, text) => {
+  const minute = (date: Date) => format(date, 'yyyy-MM-dd HH:mm');
+
+  it('is shown by the UTC reading of the instant with those UTC fields, and turned back', () => {
+    const instant = new Date(`${text.replace(' ', 'T')}:00Z`);
+    const utcReading = convertDateToUTC(instant);
+    expect(minute(utcReading)).toBe(text);
+    expect(convertDateToLocal(utcReading).toISOString()).toBe(instant.toISOString());
+  });
+
+  it.each(['Europe/Berlin', 'Asia/Kolkata', 'Etc/GMT-1', 'UTC'])(
+    'is read on the clock of %s and converted back to the same instant',
+    (zone) => {
+      const instant = fromZonedTime(text, zone);
+      const wallClock = convertDateToTimezone(instant, zone);
+      expect(minute(wallClock)).toBe(text);
+      expect(convertZonedDateToUTC(wallClock, zone).toISOString()).toBe(instant.toISOString());
+    },
+  );
+
+  it('keeps its fields when built from them, also through date-fns copies', () => {
+    const wallClock = wallClockDate(...readingFields(text));
+    expect(minute(wallClock)).toBe(text);
+    expect([wallClock.getHours(), wallClock.getMinutes()]).toEqual(readingFields(text).slice(3));
+    expect(convertDateToLocal(wallClock).toISOString()).toBe(`${text.replace(' ', 'T')}:00.000Z`);
+  });
 });
 
 describe('zone facts', () => {

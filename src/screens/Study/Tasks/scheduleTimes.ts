@@ -1,12 +1,6 @@
 import { addMinutes, addMonths, endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
 
-import {
-  convertDateToUTC,
-  convertZonedDateToUTC,
-  formatDateByTimezone,
-  SERVER_DATE_FORMAT,
-  TIME_FORMAT,
-} from '../../../core/time';
+import { convertZonedDateToUTC, formatDateByTimezone, SERVER_DATE_FORMAT, TIME_FORMAT } from '../../../core/time';
 import { startOfBooking } from './models/ScheduleRequest';
 
 export const MONTH_FORMAT = 'LLLL yyyy';
@@ -46,10 +40,11 @@ export function monthRange(month: string): { start: Date; end: Date } {
  * that instant and the minutes after its UTC midnight.
  */
 export function toScheduleRequest(time: Date, zone: string | null | undefined) {
-  const utc = convertDateToUTC(convertZonedDateToUTC(time, zone));
+  // Read from the instant's UTC fields: a device-local reading of them jumps in the device's skipped hour.
+  const instant = convertZonedDateToUTC(time, zone);
   return {
-    scheduleDate: format(utc, SERVER_DATE_FORMAT),
-    startTimeMins: utc.getHours() * 60 + utc.getMinutes(),
+    scheduleDate: instant.toISOString().slice(0, 10),
+    startTimeMins: instant.getUTCHours() * 60 + instant.getUTCMinutes(),
   };
 }
 

@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
+import { fromZonedTime } from 'date-fns-tz';
 
 import { timezoneStore } from '../../../core/stores/timezoneStore';
+import { convertDateToTimezone, wallClockDate } from '../../../core/time';
+import { CLOCK_CHANGE_ROWS, readingFields } from '../../../../test/clockChanges';
 import { formatBookingTime, monthRange, monthsOfWindow, toScheduleRequest } from './scheduleTimes';
 
 // Start times are wall-clock values: device-local fields that show the zone's reading.
@@ -14,8 +17,34 @@ describe('toScheduleRequest sends the UTC date and minutes of the chosen start',
     ['a start on the far side of the date line', wall(2026, 7, 1, 9, 0), 'Pacific/Auckland', '2026-06-30', 21 * 60],
     ['a fixed-offset zone', wall(2026, 7, 1, 22, 0), 'Etc/GMT+5', '2026-07-02', 180],
     ['noon in UTC itself', wall(2026, 7, 1, 12, 0), 'UTC', '2026-07-01', 720],
+    [
+      '9:30 PM on the eve of the New York spring change',
+      wall(2027, 3, 13, 21, 30),
+      'America/New_York',
+      '2027-03-14',
+      150,
+    ],
   ])('%s', (_name, time, zone, scheduleDate, startTimeMins) => {
     expect(toScheduleRequest(time, zone)).toEqual({ scheduleDate, startTimeMins });
+  });
+
+  // The UTC reading, or the zone's reading, falls into the hour a device clock skips or repeats.
+  describe.each(CLOCK_CHANGE_ROWS)('around the %s clock change (%s), reading %s', (_device, _direction, text) => {
+    const [date, time] = text.split(' ');
+    const minutes = Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+
+    it.each(['America/Chicago', 'Asia/Kolkata', 'Etc/GMT+5'])('a start in %s at that UTC reading', (zone) => {
+      const start = convertDateToTimezone(new Date(`${date}T${time}:00Z`), zone);
+      expect(toScheduleRequest(start, zone)).toEqual({ scheduleDate: date, startTimeMins: minutes });
+    });
+
+    it.each(['Europe/Berlin', 'UTC', 'Etc/GMT-1'])('a start shown as that reading in %s', (zone) => {
+      const instant = fromZonedTime(text, zone);
+      expect(toScheduleRequest(wallClockDate(...readingFields(text)), zone)).toEqual({
+        scheduleDate: instant.toISOString().slice(0, 10),
+        startTimeMins: instant.getUTCHours() * 60 + instant.getUTCMinutes(),
+      });
+    });
   });
 
   it('reads the start on the device clock when no zone is known', () => {

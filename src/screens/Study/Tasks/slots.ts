@@ -1,6 +1,6 @@
 import { addMinutes, formatISO, parseISO } from 'date-fns';
 
-import { convertDateToTimezone } from '../../../core/time';
+import { convertDateToTimezone, wallClockDate } from '../../../core/time';
 import type { SlotSnapshot } from './models/Slot';
 
 const STEP_MINS = 15;
@@ -50,7 +50,7 @@ function toPieces(items: readonly SlotSnapshot[], zone?: string | null): Piece[]
   return pieces;
 }
 
-const wallClock = (piece: Piece, minutes: number) => new Date(piece.year, piece.month, piece.day, 0, minutes);
+const wallClock = (piece: Piece, minutes: number) => wallClockDate(piece.year, piece.month, piece.day, 0, minutes);
 
 /** The windows cut into single-day pieces, shaped like the availability answer. */
 export function convertSlots(items: readonly SlotSnapshot[], zone?: string | null): SlotSnapshot[] {
@@ -83,7 +83,7 @@ export function getAvailableSlots({
   const last = new Date(end.getFullYear(), end.getMonth(), end.getDate()).getTime();
   for (let i = 0; ; i += 1) {
     // Built from calendar fields, so a device clock change never skips or repeats a day.
-    const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
+    const date = wallClockDate(start.getFullYear(), start.getMonth(), start.getDate() + i);
     if (Number.isNaN(date.getTime()) || date.getTime() > last) break;
     const slots: Date[] = [];
     for (const piece of byDay.get(dayKey({ year: date.getFullYear(), month: date.getMonth(), day: date.getDate() })) ??

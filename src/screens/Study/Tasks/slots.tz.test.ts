@@ -1,7 +1,9 @@
 import { format, parseISO } from 'date-fns';
 import { fromZonedTime } from 'date-fns-tz';
 
+import { CLOCK_CHANGE_ROWS } from '../../../../test/clockChanges';
 import type { SlotSnapshot } from './models/Slot';
+import { toScheduleRequest } from './scheduleTimes';
 import { convertSlots, getAvailableSlots } from './slots';
 
 // Windows are given the way the server writes them: a UTC midnight plus minutes after it.
@@ -95,6 +97,28 @@ describe('getAvailableSlots', () => {
       ]);
     },
   );
+
+  // The zone's reading lies in the hour a device clock skips or repeats: shown and booked as the zone has it.
+  describe.each(CLOCK_CHANGE_ROWS)('around the %s clock change (%s), a window at %s', (_device, _direction, text) => {
+    it.each(['Europe/Berlin', 'Asia/Kolkata', 'Etc/GMT-1'])('in %s offers that start and books it', (zone) => {
+      const [date] = text.split(' ');
+      const [y, m] = date.split('-').map(Number);
+      const days = getAvailableSlots({
+        items: [windowAt(text, zone, 30)],
+        start: new Date(y, m - 1, 1),
+        end: new Date(y, m, 0, 23, 59, 59, 999),
+        timezone: zone,
+        visitDuration: 15,
+      });
+      // Every reading sits at :30, so a quarter later is :45 of the same hour.
+      expect(read(days)).toEqual([{ day: `${date} 00:00`, slots: [text, text.replace(/30$/, '45')] }]);
+      const instant = fromZonedTime(text, zone);
+      expect(toScheduleRequest(days[0].slots[0], zone)).toEqual({
+        scheduleDate: instant.toISOString().slice(0, 10),
+        startTimeMins: instant.getUTCHours() * 60 + instant.getUTCMinutes(),
+      });
+    });
+  });
 
   it("uses the device's own clock when no zone is known", () => {
     const start = new Date(2026, 4, 14, 9, 0);

@@ -1,0 +1,20 @@
+// Clock changes of the device zones that the time-dependent tests run under (UTC and Kolkata have
+// none): a reading inside the hour the clock skips in spring and one inside the hour it repeats in
+// autumn. Every zone-dependent suite runs its cases on all of them in every device zone.
+export const CLOCK_CHANGES = [
+  { device: 'America/New_York', direction: 'forward', reading: '2027-03-14 02:30' },
+  { device: 'America/New_York', direction: 'back', reading: '2026-11-01 01:30' },
+  { device: 'Pacific/Auckland', direction: 'forward', reading: '2026-09-27 02:30' },
+  { device: 'Pacific/Auckland', direction: 'back', reading: '2026-04-05 02:30' },
+] as const;
+
+/** The cases as `it.each` rows: [device zone, direction, reading "yyyy-MM-dd HH:mm"]. */
+export const CLOCK_CHANGE_ROWS = CLOCK_CHANGES.map(({ device, direction, reading }) => [device, direction, reading]);
+
+/** The reading's fields, for building a wall-clock value. */
+export function readingFields(reading: string): [number, number, number, number, number] {
+  const [date, time] = reading.split(' ');
+  const [y, m, d] = date.split('-').map(Number);
+  const [h, min] = time.split(':').map(Number);
+  return [y, m - 1, d, h, min];
+}
