@@ -2,6 +2,8 @@
 // appointments. Every date is placed relative to the moment the server starts, on the site's
 // calendar, so the demo always shows past, current and future activities.
 
+import { LONG_TIMELINE_PARTICIPATION, SHORT_TIMELINE_PARTICIPATION } from './core.ts';
+
 export interface StateRef {
   id: number;
   name: string;
@@ -481,6 +483,26 @@ export function seedActivities(now: number): ActivityTables {
       ),
     ]);
   }
+
+  // The benchmark account: 1,000 rows in its first study, 20 in its second, in arms of 100 and 10.
+  const generated = (participantId: number, zone: string, rows: number, perArm: number, firstId: number) => {
+    const { item, arm } = timeline(participantId, zone);
+    for (let start = 0; start < rows; start += perArm) {
+      const armNumber = start / perArm + 1;
+      const items = Array.from({ length: Math.min(perArm, rows - start) }, (_, index) => {
+        const row = start + index;
+        const target = row - Math.floor(rows / 2);
+        return item(
+          { id: firstId + row, name: `Weekly check ${row + 1}`, type: 'Task', guiOrder: index + 1 },
+          { target, earliest: target - 2, cutoff: target + 2 },
+          { isCompleted: target < 0 },
+        );
+      });
+      arm(firstId + armNumber, `Phase ${armNumber}`, items);
+    }
+  };
+  generated(LONG_TIMELINE_PARTICIPATION, 'America/New_York', 1000, 100, 60000);
+  generated(SHORT_TIMELINE_PARTICIPATION, 'Europe/London', 20, 10, 70000);
 
   return tables;
 }

@@ -111,6 +111,9 @@ export const sites: Site[] = [
 export const DEMO_EMAIL = 'demo@veloma.example';
 /** Holds several pages of notifications. */
 export const BUSY_EMAIL = 'busy@veloma.example';
+export const LONG_TIMELINE_EMAIL = 'timeline@veloma.example';
+export const LONG_TIMELINE_PARTICIPATION = 1601;
+export const SHORT_TIMELINE_PARTICIPATION = 1602;
 
 export function seedAccounts(): Account[] {
   return [
@@ -166,6 +169,15 @@ export function seedAccounts(): Account[] {
       firstName: 'Dana',
       lastName: 'Brooks',
     },
+    // Two timelines of very different length, for the speed benchmark's list timing.
+    {
+      id: 8,
+      email: LONG_TIMELINE_EMAIL,
+      password: hashPassword(DEMO_PASSWORD),
+      status: 'Active',
+      firstName: 'Lee',
+      lastName: 'Okafor',
+    },
   ];
 }
 
@@ -182,5 +194,7 @@ export function seedParticipations(): Participation[] {
     { id: 1301, accountId: 5, studyId: 102, siteId: 203 },
     { id: 1401, accountId: 6, studyId: 106, siteId: 207 },
     { id: 1501, accountId: 7, studyId: 101, siteId: 201 },
+    { id: LONG_TIMELINE_PARTICIPATION, accountId: 8, studyId: 101, siteId: 201 },
+    { id: SHORT_TIMELINE_PARTICIPATION, accountId: 8, studyId: 102, siteId: 203 },
   ];
 }

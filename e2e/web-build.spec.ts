@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+const FOREVER = 'public, max-age=31536000, immutable';
+
+test('the page is asked for anew each time; its hashed scripts come compressed and are kept for good', async ({
+  page,
+}) => {
+  const scripts: { url: string; encoding?: string; cacheControl?: string }[] = [];
+  const documents: { encoding?: string; cacheControl?: string }[] = [];
+  page.on('response', async (response) => {
+    const headers = await response.allHeaders();
+    const figures = { encoding: headers['content-encoding'], cacheControl: headers['cache-control'] };
+    if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), ...figures });
+    if (response.request().resourceType() === 'document') documents.push(figures);
+  });
+  // An address inside the app gets the same page.
+  for (const address of ['/', '/study/timeline']) await page.goto(address);
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+
+  expect(documents).toEqual([
+    { encoding: 'br', cacheControl: 'no-cache' },
+    { encoding: 'br', cacheControl: 'no-cache' },
+  ]);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script.url).toMatch(/-[0-9a-f]{32}\.js$/);
+    expect(script).toMatchObject({ encoding: 'br', cacheControl: FOREVER });
+  }
+});
+
+test('a browser that takes no compression gets the plain files', async ({ request }) => {
+  const page = await request.get('/', { headers: { 'accept-encoding': 'identity' } });
+  expect(page.headers()['content-encoding']).toBeUndefined();
+  const src = /<script src="([^"]+)"/.exec(await page.text())![1]!;
+  const script = await request.get(src, { headers: { 'accept-encoding': 'identity' } });
+  expect(script.headers()).toMatchObject({ 'cache-control': FOREVER });
+  expect(script.headers()['content-encoding']).toBeUndefined();
+  expect(await script.text()).toContain('__BUNDLE_START_TIME__');
+});
