@@ -43,12 +43,18 @@ describe.each([
     expect(screen.getByTestId('locator-webview')).toBeTruthy();
   });
 
-  it('keeps its own addresses and hands the others to the browser once, before they load', async () => {
+  it('keeps its own addresses and hands each tap on another out once, before it loads', async () => {
     await render(<Screen />);
     expect(shouldStart(inside)).toBe(true);
+    // Both hooks report the one navigation: it is handed out once.
     expect(shouldStart(outside)).toBe(false);
     webView().props.onNavigationStateChange({ url: outside, canGoBack: false });
     expect(openURL.mock.calls).toEqual([[outside]]);
+    // The same link tapped again, with no page of the service loaded between: handed out again.
+    expect(shouldStart(outside)).toBe(false);
+    expect(shouldStart(outside)).toBe(false);
+    webView().props.onNavigationStateChange({ url: outside, canGoBack: false });
+    expect(openURL.mock.calls).toEqual([[outside], [outside], [outside]]);
   });
 
   it('refuses other schemes without handing them out', async () => {
@@ -59,10 +65,17 @@ describe.each([
   });
 });
 
-it('hands out a move inside the page that leaves, reported only by the navigation state', async () => {
+it('hands out each move inside the page that leaves, reported only by the navigation state', async () => {
   await render(<PrEPLocatorScreen />);
-  webView().props.onNavigationStateChange({ url: `${PREP_URI}#results`, canGoBack: false });
-  expect(openURL).toHaveBeenCalledWith(`${PREP_URI}#results`);
+  const report = (url: string, loading: boolean) =>
+    webView().props.onNavigationStateChange({ url, canGoBack: false, loading });
+  // The first move: reported as it starts and as it ends, handed out once.
+  report(`${PREP_URI}#results`, true);
+  report(`${PREP_URI}#results`, false);
+  report(PREP_URI, false);
+  // The same move once more, after the page came back.
+  report(`${PREP_URI}#results`, false);
+  expect(openURL.mock.calls).toEqual([[`${PREP_URI}#results`], [`${PREP_URI}#results`]]);
 });
 
 it('asks for the position on Android and points to the settings after a refusal', async () => {

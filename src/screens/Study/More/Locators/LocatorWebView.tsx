@@ -20,29 +20,34 @@ const frameMayLoad = (url: string) => url.startsWith('https://') || url === 'abo
 /** The outside locator's page; every address that leaves its service goes to the system browser. */
 export function LocatorWebView({ source, stays, onLoad, onMessage }: LocatorWebViewProps) {
   const webView = useRef<ComponentRef<typeof WebView>>(null);
-  // Each leaving address is handed out once, even when both hooks report it.
-  const handedOut = useRef<string | undefined>(undefined);
-
-  const handOut = (url: string) => {
-    if (handedOut.current === url) return;
-    handedOut.current = url;
-    openOutside(url);
-  };
+  // One navigation can be reported twice (before it loads and as the view's state, or as the state
+  // when it starts and ends): the second report of the address just handed out is dropped. A new
+  // request is always a new tap, so it is handed out again.
+  const justHandedOut = useRef<string | undefined>(undefined);
 
   const onShouldStartLoad: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
     if (request.isTopFrame === false) return frameMayLoad(request.url);
     if (stays(request.url)) {
-      handedOut.current = undefined;
+      justHandedOut.current = undefined;
       return true;
     }
-    handOut(request.url);
+    justHandedOut.current = request.url;
+    openOutside(request.url);
     return false;
   };
 
   // Moves inside the page (history changes) load nothing, so only this report tells of them.
   const onNavigationStateChange = (state: WebViewNavigation) => {
-    if (stays(state.url)) return;
-    handOut(state.url);
+    if (stays(state.url)) {
+      justHandedOut.current = undefined;
+      return;
+    }
+    if (justHandedOut.current === state.url) {
+      justHandedOut.current = undefined;
+    } else {
+      justHandedOut.current = state.url;
+      openOutside(state.url);
+    }
     if (state.canGoBack) webView.current?.goBack();
   };
 
