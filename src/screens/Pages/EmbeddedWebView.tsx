@@ -17,9 +17,9 @@ export interface EmbeddedWebViewProps {
 const onShouldStartLoad =
   (uri: string): WebViewProps['onShouldStartLoadWithRequest'] =>
   (request) => {
-    if (decideLoad(uri, request.url, request.isTopFrame ?? true) === 'load') return true;
-    void openLink(request.url);
-    return false;
+    const decision = decideLoad(uri, request.url, request.isTopFrame ?? true);
+    if (decision === 'system') void openLink(request.url);
+    return decision === 'load';
   };
 
 /** The page's own scripts run; the app injects none and offers no bridge, files or extra windows. */

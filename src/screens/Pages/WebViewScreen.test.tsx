@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../../core/constants/config';
+import * as snackbarService from '../../core/overlays/snackbarService';
 import { WebViewScreen, type WebViewScreenParams } from './WebViewScreen';
 import { decideLoad } from './webViewPolicy';
 
@@ -21,7 +22,11 @@ describe('decideLoad', () => {
     ['a mail link', 'mailto:team@veloma.example', true, 'system'],
     ['a secure frame of another origin', 'https://captcha.example/frame', false, 'load'],
     ['a blank frame', 'about:blank', false, 'load'],
-    ['a file in a frame', 'file:///data/secret', false, 'system'],
+    ['a file in a frame', 'file:///data/secret', false, 'block'],
+    ['an insecure advert frame', 'http://ads.example/banner', false, 'block'],
+    ['a data frame', 'data:text/html,<p>x</p>', false, 'block'],
+    ['a blob frame', 'blob:https://surveys.veloma.example/0b1c', false, 'block'],
+    ['a frame that would start an app', 'intent://scan/#Intent;end', false, 'block'],
   ])('%s: %s', (_case, url, isTopFrame, decision) => {
     expect(decideLoad(START, url, isTopFrame)).toBe(decision);
   });
@@ -70,6 +75,22 @@ describe('WebViewScreen', () => {
     expect(allow({ url: 'https://veloma.example/help', isTopFrame: true })).toBe(false);
     await act(async () => undefined);
     expect(openURL).toHaveBeenCalledWith('https://veloma.example/help');
+  });
+
+  it('blocks a refused frame quietly: no system browser, no notice', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+    const notice = jest.spyOn(snackbarService, 'showNetworkErrorAlert').mockReset();
+    await show({ uri: START, title: 'Survey' });
+    const allow = webView().onShouldStartLoadWithRequest;
+    expect(allow({ url: 'https://captcha.example/frame', isTopFrame: false })).toBe(true);
+    for (const url of ['http://ads.example/banner', 'data:text/html,<p>x</p>', 'blob:https://x.example/1']) {
+      expect(allow({ url, isTopFrame: false })).toBe(false);
+    }
+    await act(async () => undefined);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalled();
   });
 
   it("shows the address and the platform's description when the page fails", async () => {

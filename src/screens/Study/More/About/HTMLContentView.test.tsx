@@ -78,6 +78,14 @@ describe('shouldLoad', () => {
     expect(shouldLoad({ url: 'https://tracker.example/', navigationType, isTopFrame: true })).toBe(false);
     expect(openLink).not.toHaveBeenCalled();
   });
+
+  it.each(['http://ads.example/banner', 'data:text/html,x'])(
+    'refuses a frame %s quietly, even one marked as a tap',
+    (url) => {
+      expect(shouldLoad({ url, navigationType: 'click', isTopFrame: false })).toBe(false);
+      expect(openLink).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('postedHeight', () => {

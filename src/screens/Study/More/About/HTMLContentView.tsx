@@ -23,8 +23,10 @@ const INITIAL_PAGE = 'about:blank';
 /** Whether the view may load a request; a tapped link goes to `openLink` instead. */
 export function shouldLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'navigationType' | 'isTopFrame'>): boolean {
   if (request.url === INITIAL_PAGE) return true;
-  // Android marks no load as a tap: a top-frame navigation away from the page can only be one.
-  const isTap = isIOS ? request.navigationType === 'click' : request.isTopFrame !== false;
+  // Only the page itself is tapped; a frame's load is never the participant's. Android marks no
+  // load as a tap: a top-frame navigation away from the page can only be one.
+  const isTopFrame = request.isTopFrame !== false;
+  const isTap = isTopFrame && (!isIOS || request.navigationType === 'click');
   if (isTap) void openLink(request.url);
   return false;
 }
