@@ -42,6 +42,10 @@ describe('extractHTMLContent', () => {
     ['Fish &amp; chips &lt;3 &#39;ok&#39; &#x2013; &nbsp;done', "Fish & chips <3 'ok' – done"],
     ['<script>alert(1)</script><style>p{}</style>Text', 'Text'],
     ['&bogus; stays', '&bogus; stays'],
+    ['<a title="a>b">x</a>', 'x'],
+    ["<img alt='1 > 0'>after <!-- a > b --> end", 'after end'],
+    ['<p>a</p><script>if (a > b) document.write("<p>x</p>")</script>b', 'a b'],
+    ['Less than 3 < 4 and <b>bold', 'Less than 3 < 4 and bold'],
   ])('%j → %j', (html, expected) => {
     expect(extractHTMLContent(html)).toBe(expected);
   });

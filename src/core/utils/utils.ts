@@ -1,3 +1,5 @@
+import { Parser } from 'htmlparser2';
+
 // Small text, list and timing helpers shared by the study-resource screens.
 
 /** Each element once, at its first occurrence; sameness is `===` (NaN matches NaN). */
@@ -17,30 +19,37 @@ export function pluralize(word: string, count: number): string {
   return `${word}s`;
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-function decodeEntity(entity: string, name: string): string {
-  if (name[0] === '#') {
-    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-    return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity;
-  }
-  return ENTITIES[name.toLowerCase()] ?? entity;
-}
+// Elements whose content is no text a person would read, and those that end a line of text.
+const UNREAD = new Set(['script', 'style']);
+const BREAKS = new Set(['p', 'div', 'br', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'tr', 'ul', 'ol', 'blockquote']);
 
 /** Plain text of an HTML fragment for a short preview: tags dropped, blocks and breaks become spaces. */
 export function extractHTMLContent(html: string | null | undefined): string {
   if (!html) return '';
-  return (
-    html
-      // Script and style bodies are not text a person would read.
-      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
-      .replace(/<!--[\s\S]*?-->/g, ' ')
-      .replace(/<\/?(p|div|br|li|h[1-6]|tr|ul|ol|blockquote)\b[^>]*>/gi, ' ')
-      .replace(/<[^>]*>/g, '')
-      .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodeEntity)
-      .replace(/\s+/g, ' ')
-      .trim()
+  let text = '';
+  let unread = 0;
+  const breakAt = (name: string) => {
+    if (BREAKS.has(name)) text += ' ';
+  };
+  const parser = new Parser(
+    {
+      onopentag(name) {
+        if (UNREAD.has(name)) unread += 1;
+        breakAt(name);
+      },
+      ontext(chunk) {
+        if (unread === 0) text += chunk;
+      },
+      onclosetag(name) {
+        if (UNREAD.has(name)) unread -= 1;
+        breakAt(name);
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
   );
+  parser.write(html);
+  parser.end();
+  return text.replace(/\s+/g, ' ').trim();
 }
 
 /** A function that runs `fn` once, `waitMs` after the latest of a burst of calls. */
