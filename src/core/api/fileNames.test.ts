@@ -9,6 +9,7 @@ import {
   getFileTypeColor,
   getImageType,
   isFileImage,
+  nameForImageType,
   toPlainFileName,
 } from './fileNames';
 
@@ -69,6 +70,19 @@ describe('file kinds', () => {
     ['file:///tmp/IMG_0001.JPG', 'IMG_0001.JPG'],
   ])('getFileNameFromUri(%s) is %s', (uri, name) => {
     expect(getFileNameFromUri(uri)).toBe(name);
+  });
+
+  it.each([
+    ['IMG_0001.HEIC', 'image/jpeg', 'IMG_0001.jpg'],
+    ['shot.png', 'image/jpeg', 'shot.jpg'],
+    ['IMG_0002.JPG', 'image/jpeg', 'IMG_0002.JPG'],
+    ['scan.jpeg', 'image/jpeg', 'scan.jpeg'],
+    ['3f2a-41c0', 'image/jpeg', '3f2a-41c0.jpg'],
+    ['me.crop.PNG', 'image/png', 'me.crop.PNG'],
+    ['IMG_0003.HEIC', 'image/heic', 'IMG_0003.HEIC'],
+    ['notes.pdf', 'application/pdf', 'notes.pdf'],
+  ])('a picture named %s of type %s is sent as %s', (name, mime, sent) => {
+    expect(nameForImageType(name, mime)).toBe(sent);
   });
 
   it.each([

@@ -67,6 +67,24 @@ export function getFileNameFromUri(uri: string): string {
   return parts.length > 1 ? parts.slice(-2).join('.') : segment;
 }
 
+// The extensions each picture type goes by; the first is the one given to a name that has none of them.
+const IMAGE_EXTENSIONS: Record<string, string[]> = {
+  'image/jpeg': ['.jpg', '.jpeg'],
+  'image/png': ['.png'],
+  'image/gif': ['.gif'],
+  'image/webp': ['.webp'],
+  'image/heic': ['.heic'],
+  'image/heif': ['.heif'],
+};
+
+/** A picture's name with the extension of its real type, so the name and the type sent with it agree. */
+export function nameForImageType(name: string, mime: string): string {
+  const extensions = IMAGE_EXTENSIONS[mime.toLowerCase()];
+  const current = getFileExtension(name);
+  if (!extensions || extensions.includes(current.toLowerCase())) return name;
+  return `${name.slice(0, name.length - current.length)}${extensions[0]}`;
+}
+
 export function getFileType(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot === -1 ? name : name.slice(dot + 1)).toUpperCase();

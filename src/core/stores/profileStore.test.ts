@@ -152,6 +152,17 @@ describe('photo upload', () => {
     putFile.mockRestore();
   });
 
+  it('names a picture whose path has no extension after its type', async () => {
+    const putFile = jest.spyOn(apiClient, 'putFile').mockResolvedValue(undefined);
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+    // The browser's cropped picture lives at a blob address.
+    const path = 'blob:http://localhost:4306/3f2a-41c0';
+    await expect(profileStore.updatePhoto({ path, mime: 'image/jpeg' })).resolves.toBe(true);
+    expect(append.mock.calls).toEqual([['file', { name: '3f2a-41c0.jpg', type: 'image/jpeg', uri: path }]]);
+    append.mockRestore();
+    putFile.mockRestore();
+  });
+
   it('a refused upload shows the error snackbar and is not reported as done', async () => {
     const putFile = jest.spyOn(apiClient, 'putFile').mockRejectedValue('{"success":false}');
     await expect(profileStore.updatePhoto({ path: 'file:///tmp/me.png', mime: 'image/png' })).resolves.toBe(false);

@@ -2,7 +2,7 @@ import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient, type BlobAnswer } from '../api/apiClient';
 import { toFilePart } from '../api/filePart';
-import { blobToData, getFileNameFromUri, getImageType } from '../api/files';
+import { blobToData, getFileNameFromUri, getImageType, nameForImageType } from '../api/files';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { registerAccountStore } from '../session/accountStores';
 import { Addresses, type AddressesSnapshot } from './models/Address';
@@ -116,7 +116,8 @@ export const ProfileStoreModel = types
         self.isLoading = true;
         try {
           const form = new FormData();
-          form.append('file', yield toFilePart({ name: getFileNameFromUri(path), type: mime, uri: path }));
+          const name = nameForImageType(getFileNameFromUri(path), mime);
+          form.append('file', yield toFilePart({ name, type: mime, uri: path }));
           yield apiClient.putFile('/mobile/profile/photo', form);
           return true;
         } catch (error) {

@@ -65,7 +65,8 @@ describe('media pickers', () => {
       expect(image).toEqual({
         path: `${asset.uri}.sized.jpg`,
         mime: 'image/jpeg',
-        filename: 'IMG_0001.HEIC',
+        // The cropped picture is a JPEG: its name says so.
+        filename: 'IMG_0001.jpg',
         width: 300,
         height: 300,
       });

@@ -2,7 +2,7 @@ import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { getFileNameFromUri } from '../../core/api/fileNames';
+import { getFileNameFromUri, nameForImageType } from '../../core/api/fileNames';
 import { appStateStore } from '../../core/session/appStateStore';
 import { checkPermission, checkPermissions, createAlert, PERMISSIONS } from './permissions';
 
@@ -76,7 +76,14 @@ async function toRecord(asset: ImagePicker.ImagePickerAsset, options: Required<P
     [...centreCrop(asset, options.width, options.height), { resize: { width: options.width, height: options.height } }],
     { compress: 0.9, format: SaveFormat.JPEG },
   );
-  return { path: sized.uri, mime: 'image/jpeg', filename, width: sized.width, height: sized.height };
+  const mime = 'image/jpeg';
+  return {
+    path: sized.uri,
+    mime,
+    filename: nameForImageType(filename, mime),
+    width: sized.width,
+    height: sized.height,
+  };
 }
 
 async function openPicker(launch: Launch, options?: PickerOptions): Promise<PickedImage | undefined> {
