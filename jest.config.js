@@ -1,5 +1,7 @@
 // Time-dependent tests are named *.tz.test.ts(x) and run once per device zone; every other test runs once.
 // Each project reads its own options, so the cache folder is set here rather than at the top level.
+// The store, session and client tests run a second time with the state tree in its release mode, where
+// it checks no types on its own, so the suite sees what a release build does.
 const base = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.jest-cache',
@@ -22,6 +24,16 @@ module.exports = {
       displayName: 'app',
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.tz\\.test\\.'],
+    },
+    {
+      ...base,
+      displayName: 'release',
+      setupFiles: ['<rootDir>/test/releaseMode.js'],
+      testMatch: [
+        '<rootDir>/src/core/{api,session,stores}/**/*.test.ts',
+        '<rootDir>/src/screens/**/*{Store,Stores}.test.ts',
+        '<rootDir>/src/screens/**/*{Store,Stores}.tz.test.ts',
+      ],
     },
     ...ZONES.map((zone) => ({
       ...base,

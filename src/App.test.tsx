@@ -128,14 +128,13 @@ describe('start-up', () => {
     expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
   });
 
-  it('a failed restore is logged and the app starts signed out, without the hub listener', async () => {
-    secureItems.set(TOKEN_KEYS.DASHBOARD, '{not json');
+  it('an unreadable stored record is removed and logged by its key only; the app starts signed out', async () => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, '{"accessToken":"SECRET-A"');
     await start();
-    expect(console.log).toHaveBeenCalledWith('error :>> ', expect.any(SyntaxError));
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('"dashboardToken" cannot be read'));
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('SECRET');
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
     expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_IN);
-    const navigate = jest.spyOn(navigationService, 'navigate');
-    unauthorizedErrorHub.dispatchUnauthorizedError();
-    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('empties the hub when the root unmounts', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { applySnapshot } from 'mobx-state-tree';
+import { inspect } from 'node:util';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
@@ -8,9 +9,10 @@ import { apiClient } from '../api/apiClient';
 import { NotFoundError, UnauthorizedError } from '../api/errors';
 import { TOKEN_KEYS, tokenStorage } from '../api/tokenStorage';
 import * as snackbar from '../overlays/snackbarService';
+import { AnswerCheckError } from '../stores/models/checkAnswer';
 import { studyStore } from '../stores/studyStore';
 import { registerAccountStore } from './accountStores';
-import { authStore } from './authStore';
+import { AuthStoreModel, authStore } from './authStore';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const stored = (key: string) => {
@@ -18,6 +20,12 @@ const stored = (key: string) => {
   return text === undefined ? undefined : JSON.parse(text);
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Everything written to the console so far, as the console prints it. */
+const logged = () =>
+  [console.log, console.warn, console.error]
+    .flatMap((channel) => jest.mocked(channel).mock.calls)
+    .map((args) => args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 6 }))).join(' '))
+    .join('\n');
 
 const study = { id: 101, name: 'HEART-2', status: 'Active' as const };
 const stale = (record: { refreshToken: string }) => ({ ...record, accessToken: 'stale' });
@@ -46,6 +54,7 @@ beforeEach(async () => {
   jest.spyOn(snackbar, 'showNetworkErrorAlert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -123,11 +132,46 @@ describe('restoring the session at start', () => {
     expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(false);
   });
 
-  it('fails on a stored record that does not fit, leaving the store as it was', async () => {
-    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify({ accessToken: 'a', accessTokenType: 'Bearer' }));
-    await expect(authStore.init()).rejects.toThrow();
-    expect(authStore.isLoading).toBe(false);
+  describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY, TOKEN_KEYS.DEVICE])('a bad "%s" record', (key) => {
+    const account = () => server.tokens.issue({ accountId: 1 });
+    // The keychain mock is a plain mock function: its own reading is put back after each case.
+    const getItem = jest.mocked(SecureStore.getItemAsync);
+    const reading = getItem.getMockImplementation()!;
+    afterEach(() => getItem.mockImplementation(reading));
+    const brokenStorage = () =>
+      getItem.mockImplementation(async (name: string) => {
+        if (name === key) throw new Error('keychain unavailable');
+        return reading(name);
+      });
+
+    it.each([
+      ['text that is not JSON', () => secureItems.set(key, '{"accessToken":"SECRET-A",')],
+      ['a record of the wrong shape', () => secureItems.set(key, JSON.stringify({ accessToken: 7, deviceId: 7 }))],
+      ['a storage failure', brokenStorage],
+    ])('%s: the restore ends, keeps what fits and removes the record', async (_case, arrange) => {
+      // A store of its own: the app's one has ended its restore in an earlier test.
+      const store = AuthStoreModel.create({});
+      const other = key === TOKEN_KEYS.DASHBOARD ? TOKEN_KEYS.STUDY : TOKEN_KEYS.DASHBOARD;
+      secureItems.set(other, JSON.stringify(account()));
+      arrange();
+      await store.init();
+      // Ended, so a logout event from now on ends the session instead of only setting the flag.
+      expect(store.hasRestored).toBe(true);
+      expect(store.isLoading).toBe(false);
+      expect(store.isAuthorized).toBe(true);
+      expect(secureItems.has(key)).toBe(false);
+      expect(logged()).not.toContain('SECRET');
+    });
+  });
+
+  it('a session record that does not fit is not restored, and its tokens are not logged', async () => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify({ accessToken: 'SECRET-A', refreshToken: 'SECRET-R' }));
+    await authStore.init();
     expect(authStore.dashboardTokenData).toBeNull();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(logged()).toContain('accessTokenExpiresIn');
+    expect(logged()).not.toContain('SECRET');
   });
 });
 
@@ -175,11 +219,38 @@ describe('signing in and opening a study', () => {
     server.db.studies.find((s) => s.id === 101)!.supportsMobileApp = true;
   });
 
-  it('rejects a sign-in answer that is no token record before it reaches storage', async () => {
-    server.fault({ path: '/mobile/account/login', status: 200, body: { accessToken: 'x' } });
-    await expect(authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD })).rejects.toThrow();
+  // Tokens in an answer that does not fit must not reach storage, the store or the console.
+  const unfitting = [
+    ['without the expiry numbers', { accessToken: 'SECRET-A', accessTokenType: 'Bearer', refreshToken: 'SECRET-R' }],
+    [
+      'with a text expiry',
+      { accessToken: 'SECRET-A', refreshToken: 'SECRET-R', accessTokenExpiresIn: '1', refreshTokenExpiresIn: 1 },
+    ],
+    ['that is empty', ''],
+  ] as const;
+
+  it.each(unfitting)('rejects a sign-in answer %s before it reaches storage', async (_case, body) => {
+    server.fault({ path: '/mobile/account/login', status: 200, body });
+    await expect(authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD })).rejects.toBeInstanceOf(
+      AnswerCheckError,
+    );
     expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
     expect(authStore.isAuthorized).toBe(false);
+    expect(authStore.isLoading).toBe(false);
+    expect(logged()).toContain('/mobile/account/login');
+    expect(logged()).not.toContain('SECRET');
+  });
+
+  it.each(unfitting)('rejects a study answer %s: no study record and no study', async (_case, body) => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(server.tokens.issue({ accountId: 1 })));
+    await authStore.init();
+    server.fault({ path: '/mobile/account/assign-study', status: 200, body });
+    await expect(authStore.assignStudy({ participantId: 1001, study })).rejects.toBeInstanceOf(AnswerCheckError);
+    await settle();
+    expect(authStore.studyTokenData).toBeNull();
+    expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(false);
+    expect(studyStore.study).toBeNull();
+    expect(logged()).not.toContain('SECRET');
   });
 
   it('carries the study record while in a study and the account record after leaving it', async () => {
@@ -261,6 +332,23 @@ describe('refreshing on a bearer challenge', () => {
     expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
     expect(stored(TOKEN_KEYS.DEVICE)).toMatchObject({ deviceToken: 'push-1', pushPlatform: 'android' });
     expect(accountStore.reset).toHaveBeenCalled();
+  });
+
+  it('a refresh answer with a token that does not fit ends the session without logging either token', async () => {
+    const account = server.tokens.issue({ accountId: 1 });
+    await restore({ dashboard: stale(account) });
+    server.fault({
+      path: '/mobile/account/refresh',
+      status: 200,
+      body: { accessToken: 'SECRET-A', refreshToken: 'SECRET-R', accessTokenExpiresIn: null },
+      times: 1,
+    });
+    await expect(apiClient.get('/mobile/login-dashboard')).rejects.toBeInstanceOf(AnswerCheckError);
+    await settle();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+    expect(logged()).toContain('/mobile/account/refresh');
+    expect(logged()).not.toContain('SECRET');
   });
 
   it('in a study, sends the study record’s refresh token and replaces only the study record', async () => {

@@ -1,15 +1,42 @@
-import { flow, getSnapshot, onSnapshot, types, type Instance } from 'mobx-state-tree';
+import { flow, getSnapshot, onSnapshot, types, type IAnyType, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import { reaction } from 'mobx';
 
-import { apiClient } from '../api/apiClient';
+import { apiClient, REFRESH_PATH } from '../api/apiClient';
 import { TOKEN_KEYS } from '../api/tokenStorage';
 import { platformOS } from '../constants/platform';
+import { checkAnswer } from '../stores/models/checkAnswer';
 import { studyStore } from '../stores/studyStore';
 import { timezoneStore } from '../stores/timezoneStore';
 import { resetAccountStores } from './accountStores';
 import { getDevicePushToken, getInstallId } from './deviceIdentity';
 import { AuthModel, DeviceToken, type AuthModelSnapshot, type DeviceTokenSnapshot } from './models';
 import { unauthorizedErrorHub } from './unauthorizedErrorHub';
+
+const LOGIN_PATH = '/mobile/account/login';
+const ASSIGN_STUDY_PATH = '/mobile/account/assign-study';
+
+/**
+ * One stored record, checked against its model. A record that cannot be read or does not fit is
+ * removed, so it cannot fail every later start; the log names the key only.
+ */
+async function readRecord<T extends IAnyType>(key: string, type: T): Promise<SnapshotIn<T> | null> {
+  let value: unknown;
+  try {
+    value = await apiClient.getToken(key);
+  } catch {
+    console.log(`error :>> the stored "${key}" cannot be read; it is removed`);
+    await apiClient.removeToken(key).catch(() => {});
+    return null;
+  }
+  if (value === null) return null;
+  try {
+    return checkAnswer(type, value, `the stored "${key}"`);
+  } catch (error) {
+    console.log('error :>> ', error);
+    await apiClient.removeToken(key).catch(() => {});
+    return null;
+  }
+}
 
 export interface Credentials {
   email: string;
@@ -69,29 +96,22 @@ export const AuthStoreModel = types
       init: flow(function* () {
         self.isLoading = true;
         try {
-          const dashboard: AuthModelSnapshot | null = yield apiClient.getToken(TOKEN_KEYS.DASHBOARD);
-          const study: AuthModelSnapshot | null = yield apiClient.getToken(TOKEN_KEYS.STUDY);
-          const device: DeviceTokenSnapshot | null = yield apiClient.getToken(TOKEN_KEYS.DEVICE);
+          const dashboard: AuthModelSnapshot | null = yield readRecord(TOKEN_KEYS.DASHBOARD, AuthModel);
+          const study: AuthModelSnapshot | null = yield readRecord(TOKEN_KEYS.STUDY, AuthModel);
+          const device: DeviceTokenSnapshot | null = yield readRecord(TOKEN_KEYS.DEVICE, DeviceToken);
+          self.hasRestored = true;
           if (self.isQuickLogout) {
-            self.hasRestored = true;
             yield reset();
-          } else {
-            self.hasRestored = true;
-            if (study || dashboard) {
-              // Checked before anything is put in, so that a stored record that does not fit changes nothing.
-              const records = {
-                dashboard: dashboard ? AuthModel.create(dashboard) : null,
-                study: study ? AuthModel.create(study) : null,
-                device: device ? DeviceToken.create(device) : undefined,
-              };
-              self.dashboardTokenData = records.dashboard;
-              self.studyTokenData = records.study;
-              self.deviceTokenData = records.device;
-              apiClient.assignAuth(self.studyTokenData ?? self.dashboardTokenData);
-            }
+          } else if (study || dashboard) {
+            self.dashboardTokenData = dashboard ? AuthModel.create(dashboard) : null;
+            self.studyTokenData = study ? AuthModel.create(study) : null;
+            self.deviceTokenData = device ? DeviceToken.create(device) : undefined;
+            apiClient.assignAuth(self.studyTokenData ?? self.dashboardTokenData);
           }
-          self.isQuickLogout = false;
         } finally {
+          // The restore has ended whatever happened, so a later logout event really ends the session.
+          self.hasRestored = true;
+          self.isQuickLogout = false;
           self.isLoading = false;
         }
       }),
@@ -99,11 +119,11 @@ export const AuthStoreModel = types
       login: flow(function* (credentials: Credentials) {
         self.isLoading = true;
         try {
-          const answer: unknown = yield apiClient.post('/mobile/account/login', credentials);
-          // An answer that is no token record must not reach storage.
-          const record = AuthModel.create(answer as AuthModelSnapshot);
+          const answer: unknown = yield apiClient.post(LOGIN_PATH, credentials);
+          // An answer that is no token record (an empty one too) must not reach storage.
+          const record = checkAnswer(AuthModel, answer, LOGIN_PATH);
           yield apiClient.saveToken(TOKEN_KEYS.DASHBOARD, answer);
-          self.dashboardTokenData = record;
+          self.dashboardTokenData = AuthModel.create(record);
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
@@ -115,10 +135,10 @@ export const AuthStoreModel = types
       assignStudy: flow(function* ({ participantId, study }: AssignStudyArgs) {
         self.isLoading = true;
         try {
-          const answer: unknown = yield apiClient.post('/mobile/account/assign-study', { participantId });
-          const record = AuthModel.create(answer as AuthModelSnapshot);
+          const answer: unknown = yield apiClient.post(ASSIGN_STUDY_PATH, { participantId });
+          const record = checkAnswer(AuthModel, answer, ASSIGN_STUDY_PATH);
           apiClient.saveToken(TOKEN_KEYS.STUDY, answer).catch((error) => console.log('error :>> ', error));
-          self.studyTokenData = record;
+          self.studyTokenData = AuthModel.create(record);
           studyStore.setStudy(study);
         } catch (error) {
           console.log('error :>> ', error);
@@ -175,10 +195,14 @@ export const AuthStoreModel = types
         const slot = self.studyTokenData ? ('studyTokenData' as const) : ('dashboardTokenData' as const);
         try {
           const body = sent ? { token: sent.refreshToken } : {};
-          const answer: AuthModelSnapshot = yield apiClient.post('/mobile/account/refresh', body);
-          if (answer?.accessToken && sent && self[slot] === sent) {
-            self[slot] = AuthModel.create(answer);
-            apiClient.assignAuth(self[slot]);
+          const answer: AuthModelSnapshot | undefined = yield apiClient.post(REFRESH_PATH, body);
+          // An answer without an access token changes nothing; one with it must be a whole record.
+          if (answer?.accessToken) {
+            const record = checkAnswer(AuthModel, answer, REFRESH_PATH);
+            if (sent && self[slot] === sent) {
+              self[slot] = AuthModel.create(record);
+              apiClient.assignAuth(self[slot]);
+            }
           }
           return answer;
         } catch (error) {
@@ -210,7 +234,11 @@ export const AuthStoreModel = types
 
       setDeviceToken: flow(function* ({ os, token }: PushRegistration) {
         const deviceId: string | undefined = yield getInstallId();
-        const record = { deviceId, deviceToken: token, pushPlatform: os };
+        const record = checkAnswer(
+          DeviceToken,
+          { deviceId, deviceToken: token, pushPlatform: os },
+          'push registration',
+        );
         self.deviceTokenData = DeviceToken.create(record);
         yield apiClient.saveToken(TOKEN_KEYS.DEVICE, record);
       }),

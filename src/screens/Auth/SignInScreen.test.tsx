@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '../../core/api/apiClient';
+import { TOKEN_KEYS } from '../../core/api/tokenStorage';
 import { navigationService } from '../../core/navigation/navigationService';
 import { NOTIFICATIONS_SCREENS, ROUTE, STUDY_LIST_SCREENS } from '../../core/navigation/routes';
 import { alertService } from '../../core/overlays/alertService';
@@ -103,6 +105,19 @@ describe('server refusals', () => {
     await fillIn(DEMO_EMAIL, DEMO_PASSWORD);
     await submit();
     expect(await screen.findByText('That address is not allowed.')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['without the expiry numbers', { accessToken: 'a', refreshToken: 'r' }],
+  ])('a sign-in answer that is %s shows the error snackbar and writes nothing', async (_case, body) => {
+    server.fault({ path: '/mobile/account/login', status: 200, times: 1, body });
+    await fillIn(DEMO_EMAIL, DEMO_PASSWORD);
+    await submit();
+    await waitFor(() => expect(snack).toHaveBeenCalled());
+    expect(navigate).not.toHaveBeenCalled();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(await SecureStore.getItemAsync(TOKEN_KEYS.DASHBOARD)).toBeNull();
   });
 
   it('a transport failure shows the error snackbar and still brings the time zones up to date', async () => {

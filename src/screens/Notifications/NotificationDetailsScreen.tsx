@@ -4,8 +4,10 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
 import { authStore } from '../../core/session/authStore';
+import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
 import { notificationsStore } from '../../core/stores/notificationsStore';
 import { BottomActionBar } from '../../ui/bars/BottomActionBar';
 import { EmptyPlaceholder } from '../../ui/page/EmptyPlaceholder';
@@ -72,8 +74,10 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
         participantId: item.participantId,
         study: { id: item.studyId, name: item.studyName },
       });
-    } catch {
-      // Nothing opens; the study that was current stays current.
+    } catch (error) {
+      // Nothing opens; the study that was current stays current. The client reported nothing
+      // for an answer that arrived but did not fit.
+      if (error instanceof AnswerCheckError) showNetworkErrorAlert();
       return;
     }
     openNotificationTarget(item, notificationId);

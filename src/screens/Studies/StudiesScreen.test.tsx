@@ -5,6 +5,7 @@ import { networkMonitor } from '../../core/api/networkMonitor';
 import { navigationService } from '../../core/navigation/navigationService';
 import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
 import { alertService } from '../../core/overlays/alertService';
+import * as snackbar from '../../core/overlays/snackbarService';
 import { authStore } from '../../core/session/authStore';
 import { labResultsStore } from '../../core/stores/labResultsStore';
 import { NOTIFICATION_COUNT_INTERVAL, notificationsStore } from '../../core/stores/notificationsStore';
@@ -88,6 +89,20 @@ describe('study list', () => {
     await fireEvent.press(await screen.findByTestId('study-card-1001'));
     await waitFor(() => expect(errorAlert).toHaveBeenCalled());
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['without the expiry numbers', { accessToken: 'a', refreshToken: 'r' }],
+  ])('a study answer that is %s shows the error snackbar and opens nothing', async (_case, body) => {
+    const snack = jest.spyOn(snackbar, 'showNetworkErrorAlert').mockImplementation(() => {});
+    server.fault({ path: '/mobile/account/assign-study', status: 200, body });
+    await showList();
+    await fireEvent.press(await screen.findByTestId('study-card-1001'));
+    await waitFor(() => expect(snack).toHaveBeenCalled());
+    expect(navigate).not.toHaveBeenCalled();
+    expect(authStore.studyTokenData).toBeNull();
+    expect(studyStore.study).toBeNull();
   });
 
   it('an account without participations shows the empty text and "Cannot Sign In"', async () => {

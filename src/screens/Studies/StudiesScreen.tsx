@@ -10,9 +10,11 @@ import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
+import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
 import { authStore } from '../../core/session/authStore';
 import { labResultsStore } from '../../core/stores/labResultsStore';
+import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
 import type { StudyInstance } from '../../core/stores/models/Study';
 import { NOTIFICATION_COUNT_INTERVAL, notificationsStore } from '../../core/stores/notificationsStore';
 import { studyStore } from '../../core/stores/studyStore';
@@ -130,6 +132,8 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
     } catch (error) {
       console.log('error :>> ', error);
       if (!assigned && isSilentRefusal(error)) alertService.showErrorAlert(error as Error);
+      // The client reported nothing for an answer that arrived but did not fit.
+      else if (!assigned && error instanceof AnswerCheckError) showNetworkErrorAlert();
     }
     runInAction(() => {
       state.studyId = undefined;

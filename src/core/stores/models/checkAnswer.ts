@@ -1,11 +1,48 @@
-import { typecheck, type IAnyType, type SnapshotIn } from 'mobx-state-tree';
+import type { IAnyType, SnapshotIn } from 'mobx-state-tree';
+
+type ValidationError = ReturnType<IAnyType['validate']>[number];
+
+/** At most this many failing fields are named; one is enough to find the fault. */
+const MAX_FIELDS = 5;
 
 /**
- * Checks a server answer against a model before any of it is applied, so an unfitting answer fails
- * the whole action and leaves the store as it was. Explicit, because release builds skip the
- * automatic checks of the state tree.
+ * A server answer or stored record that does not fit its model. The message names where it came
+ * from and which fields failed, never a value: answers carry tokens and participant data.
  */
-export function checkAnswer<T extends IAnyType>(type: T, value: unknown): SnapshotIn<T> {
-  typecheck(type, value as SnapshotIn<T>);
+export class AnswerCheckError extends Error {
+  readonly source: string;
+  readonly fields: string[];
+
+  constructor(source: string, fields: string[]) {
+    super(`Unfitting answer from ${source}: ${fields.join(', ')}`);
+    this.name = 'AnswerCheckError';
+    this.source = source;
+    this.fields = fields;
+  }
+}
+
+// "items/0/name (string)": where the value sits and what was expected there.
+function describe(error: ValidationError): string {
+  const path = error.context
+    .map((entry) => entry.path)
+    .filter(Boolean)
+    .join('/');
+  const expected = error.context[error.context.length - 1]?.type.name;
+  return `${path || '(the answer)'} (${expected})`;
+}
+
+/**
+ * Checks a server answer or stored record against a model before any of it is applied, so an
+ * unfitting one fails the whole action and leaves the store as it was. Explicit and the same in
+ * every build: release builds skip the state tree's own checks. `source` is the request path or
+ * storage key, named in the error.
+ */
+export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source: string = type.name): SnapshotIn<T> {
+  const errors = type.validate(value, [{ path: '', type }]);
+  if (errors.length > 0) {
+    const fields = [...new Set(errors.map(describe))];
+    const shown = fields.length > MAX_FIELDS ? [...fields.slice(0, MAX_FIELDS), '…'] : fields;
+    throw new AnswerCheckError(source, shown);
+  }
   return value as SnapshotIn<T>;
 }
