@@ -3,15 +3,13 @@ import { cast, flow, getSnapshot, isStateTreeNode, types, type Instance } from '
 import { apiClient } from '../api/apiClient';
 import { registerAccountStore } from '../session/accountStores';
 import { Study, type StudyInstance, type StudySnapshot } from './models/Study';
-import { StudyFeatureItem, type StudyFeatureItemSnapshot } from './models/StudyFeatureItem';
+import { checkAnswer, checkListAnswer } from './models/checkAnswer';
+import { StudyFeatureItem } from './models/StudyFeatureItem';
 
-interface FeatureListAnswer {
-  items: StudyFeatureItemSnapshot[];
-}
+const AboutAnswer = types.model({ content: types.maybe(types.string) });
 
-interface AboutAnswer {
-  content?: string;
-}
+const FEATURE_LIST_PATH = '/mobile/feature/list';
+const ABOUT_PATH = '/mobile/study/about';
 
 export const StudyStoreModel = types
   .model({
@@ -31,15 +29,17 @@ export const StudyStoreModel = types
   .actions((self) => ({
     /** Takes a copy: the given study may belong to another store's tree. */
     setStudy(study: StudyInstance | StudySnapshot | null) {
-      self.study = study ? cast(isStateTreeNode(study) ? getSnapshot(study) : { ...study }) : null;
+      self.study = study
+        ? cast(isStateTreeNode(study) ? getSnapshot(study) : checkAnswer(Study, { ...study }, 'the opened study'))
+        : null;
     },
 
     getStudyFeatures: flow(function* () {
       self.isLoading = true;
       self.studyFeatures.clear();
       try {
-        const answer: FeatureListAnswer = yield apiClient.get('/mobile/feature/list');
-        self.studyFeatures = cast(answer.items);
+        const items = checkListAnswer(StudyFeatureItem, yield apiClient.get(FEATURE_LIST_PATH), FEATURE_LIST_PATH);
+        self.studyFeatures = cast(items);
       } catch (error) {
         console.log('error :>> ', error);
       } finally {
@@ -51,7 +51,7 @@ export const StudyStoreModel = types
     fetchAboutStudyInfo: flow(function* () {
       self.isLoading = true;
       try {
-        const answer: AboutAnswer = yield apiClient.get('/mobile/study/about');
+        const answer = checkAnswer(AboutAnswer, yield apiClient.get(ABOUT_PATH), ABOUT_PATH);
         return answer.content;
       } catch (error) {
         console.log('error :>> ', error);

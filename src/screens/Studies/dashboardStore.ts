@@ -2,7 +2,10 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../core/api/apiClient';
 import { registerAccountStore } from '../../core/session/accountStores';
+import { checkListAnswer } from '../../core/stores/models/checkAnswer';
 import { DashboardItem, type DashboardItemSnapshot } from '../../core/stores/models/DashboardItem';
+
+const DASHBOARD_PATH = '/mobile/login-dashboard';
 
 export const DashboardStoreModel = types
   .model({
@@ -33,9 +36,9 @@ export const DashboardStoreModel = types
     fetch: flow(function* () {
       self.isLoading = true;
       try {
-        const answer: { items: DashboardItemSnapshot[] } = yield apiClient.get('/mobile/login-dashboard');
-        self.dashboard.replace(answer.items as never);
-        self.fetchImages(answer.items);
+        const items = checkListAnswer(DashboardItem, yield apiClient.get(DASHBOARD_PATH), DASHBOARD_PATH);
+        self.dashboard.replace(items as never);
+        self.fetchImages(items);
       } catch (error) {
         console.log('error :>> ', error);
         throw error;

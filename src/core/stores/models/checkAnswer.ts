@@ -1,4 +1,4 @@
-import type { IAnyType, SnapshotIn } from 'mobx-state-tree';
+import { types, type IAnyType, type SnapshotIn } from 'mobx-state-tree';
 
 type ValidationError = ReturnType<IAnyType['validate']>[number];
 
@@ -45,4 +45,15 @@ export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source:
     throw new AnswerCheckError(source, shown);
   }
   return value as SnapshotIn<T>;
+}
+
+/**
+ * Checks an answer of the shape {items: [...]} and gives its items. A missing `items` is a failure
+ * (the state tree would read it as an empty list), and so is any item that does not fit.
+ */
+export function checkListAnswer<T extends IAnyType>(item: T, value: unknown, source: string): SnapshotIn<T>[] {
+  const items = (value as { items?: unknown } | null | undefined)?.items;
+  if (!Array.isArray(items)) throw new AnswerCheckError(source, ['items (array)']);
+  checkAnswer(types.model({ items: types.array(item) }), value, source);
+  return items as SnapshotIn<T>[];
 }
