@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+import { signIn } from './helpers.ts';
 
 /** Picks a rule on the time-zone screen and saves it; answers the body the save sent. */
 async function chooseTimezoneRule(page: Page, rule: string) {
@@ -61,4 +62,43 @@ test('a participant changes settings from the study list and logs out', async ({
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByTestId('sign-in-submit')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the time-zone select sits 32 px under the options', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByText('My Studies')).toBeVisible();
+  await page.getByTestId('header-settings').click();
+  await page.getByText('Manage time zone').click();
+  const select = page.getByTestId('timezone-select');
+  await expect(select).toBeVisible();
+
+  const lastOption = (await page.getByRole('radio').last().boundingBox())!;
+  // The field starts at its caption.
+  const fieldTop = await select.evaluate((el) => {
+    let field: HTMLElement | null = el;
+    while (field && !field.textContent?.startsWith('Time zone')) field = field.parentElement;
+    return field!.getBoundingClientRect().y;
+  });
+  expect(fieldTop - (lastOption.y + lastOption.height)).toBeCloseTo(32, 0);
+
+  // The zone list in the sheet still fits the window and scrolls.
+  await page.getByRole('radio', { name: 'Select time zone manually' }).click();
+  await page.getByRole('button', { name: 'Time zone' }).click();
+  const sheet = page.getByTestId('bottom-modal-sheet');
+  const zones = sheet.getByRole('radio');
+  await expect(zones.first()).toBeVisible();
+  const scroller = await zones.first().evaluateHandle((el) => {
+    let node = el.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) node = node.parentElement!;
+    return node;
+  });
+  // Measured once the sheet has slid in.
+  await expect
+    .poll(() => scroller.evaluate((el) => el.getBoundingClientRect().bottom))
+    .toBeLessThanOrEqual(page.viewportSize()!.height);
+  expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
+  const box = (await zones.nth(2).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });

@@ -41,7 +41,7 @@ export function CheckboxGroup<T extends CheckboxOption>({
   };
 
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+    <ScrollView nestedScrollEnabled style={styles.group} contentContainerStyle={styles.list}>
       {!!label && <Text style={styles.groupLabel}>{label.toUpperCase()}</Text>}
       {options.map((option, index) => {
         const checked = isChecked(option, value);
@@ -83,6 +83,8 @@ export const groupLabelStyle = {
 } as const;
 
 const styles = StyleSheet.create({
+  // As tall as its rows: a scroll view grows by default and would push what follows to the bottom.
+  group: { flexGrow: 0 },
   list: { flexGrow: 1 },
   groupLabel: groupLabelStyle,
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },

@@ -35,7 +35,7 @@ export function RadioGroup<T extends RadioOption>({
   highlightSelected,
 }: RadioGroupProps<T>) {
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+    <ScrollView nestedScrollEnabled style={styles.group} contentContainerStyle={styles.list}>
       {options.map((option, index) => {
         const isSelected = isRadioSelected(option.value, selected);
         return (
@@ -72,6 +72,8 @@ export function RadioGroup<T extends RadioOption>({
 }
 
 const styles = StyleSheet.create({
+  // As tall as its rows: a scroll view grows by default and would push what follows to the bottom.
+  group: { flexGrow: 0 },
   list: { flexGrow: 1 },
   row: { flexDirection: 'row', width: '100%' },
   spaced: { marginTop: 24 },
