@@ -75,7 +75,7 @@ test('the time-zone select sits 32 px under the options', async ({ page }) => {
   const lastOption = (await page.getByRole('radio').last().boundingBox())!;
   // The field starts at its caption.
   const fieldTop = await select.evaluate((el) => {
-    let field: HTMLElement | null = el;
+    let field: Element | null = el;
     while (field && !field.textContent?.startsWith('Time zone')) field = field.parentElement;
     return field!.getBoundingClientRect().y;
   });
