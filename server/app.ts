@@ -13,6 +13,11 @@ export interface ServerOptions {
   refreshTtlSeconds?: number;
   /** Enables the test-only fault switch at "/api/__faults". */
   faults?: boolean;
+  /**
+   * The server's clock: the demo timeline is placed around its reading at start, and it decides what
+   * lies in the past. Tests set it to a fixed day.
+   */
+  now?: () => number;
   /** Fastify's logger: off, on, or on from the given level. */
   logger?: boolean | { level: string };
 }
@@ -27,9 +32,11 @@ export interface VelomaServer {
 export function buildServer(options: ServerOptions = {}): VelomaServer {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
   const db = createDb();
+  const now = options.now ?? Date.now;
   const tokens = new TokenStore({
     accessTtlSeconds: options.accessTtlSeconds ?? 3600,
     refreshTtlSeconds: options.refreshTtlSeconds ?? 30 * 24 * 3600,
+    now,
   });
   const faults = new Faults();
 
@@ -55,7 +62,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
     async (api) => {
       acceptEmptyJsonBody(api);
       if (options.faults) registerFaults(api, faults);
-      for (const register of routeModules) register(api, { db, tokens });
+      for (const register of routeModules) register(api, { db, tokens, now });
       api.setNotFoundHandler((_request, reply) => {
         reply.code(404).send(envelope('not_found', 'Path not found.'));
       });

@@ -83,6 +83,32 @@ describe('available time', () => {
   });
 });
 
+describe('available time at a month boundary', () => {
+  // The server's clock is on 1 December 2026, so the Week 16 visit can be booked until February.
+  let early: TestServer;
+  beforeAll(async () => {
+    early = await startTestServer({ now: () => Date.parse('2026-12-01T15:00:00Z') });
+  });
+  afterAll(() => early.close());
+
+  const starts = async (range: string) => {
+    const { body } = await early.call('GET', slotsPath(5015, 302, range), study);
+    return body.items.flatMap((slot: { date: string; availabilitySlots: { startTimeMins: number }[] }) =>
+      slot.availabilitySlots.map((w) => new Date(Date.parse(slot.date) + w.startTimeMins * 60000).toISOString()),
+    );
+  };
+
+  it('offers every window exactly once across consecutive months, also one that runs into the next', async () => {
+    // Ranges as the app sends them: the first and the last day of each month, as UTC midnights.
+    const december = await starts('2026-12-01T00:00:00.000Z/2026-12-31T00:00:00.000Z');
+    const january = await starts('2027-01-01T00:00:00.000Z/2027-01-31T00:00:00.000Z');
+    const both = await starts('2026-12-01T00:00:00.000Z/2027-01-31T00:00:00.000Z');
+    // Thursday 31 December, 17:10 to 20:10 in New York: 22:10 UTC to 01:10 UTC the next day.
+    expect([...december, ...january].filter((start) => start === '2026-12-31T22:10:00.000Z')).toHaveLength(1);
+    expect([...december, ...january].sort()).toEqual([...both].sort());
+  });
+});
+
 describe('visit requests', () => {
   it.each([
     ['a malformed date', { locationId: 301, scheduleDate: '05/14/2026', startTimeMins: 600 }, 'invalid_schedule_date'],

@@ -30,8 +30,8 @@ const idParam = (value: unknown, what: string) => {
 };
 
 /** The study's timeline: arms of the participant's plan, with their activities, requests and appointments. */
-export const activityRoutes: RouteModule = (app, { db, tokens }) => {
-  const tables: ActivityTables = seedActivities(Date.now());
+export const activityRoutes: RouteModule = (app, { db, tokens, now }) => {
+  const tables: ActivityTables = seedActivities(now());
 
   const siteZone = (siteId: number) => db.sites.find((s) => s.id === siteId)?.timezone ?? 'UTC';
 
@@ -77,15 +77,16 @@ export const activityRoutes: RouteModule = (app, { db, tokens }) => {
   };
 
   /**
-   * Free windows of a location between two instants, from its weekly hours on its site's clock,
-   * kept inside the activity's window of completion and never in the past.
+   * Free windows of a location that start between two instants, from its weekly hours on its site's
+   * clock, kept inside the activity's window of completion and never in the past. A window belongs
+   * to the range it starts in, so consecutive ranges offer each window exactly once, also one that
+   * runs past the range's end.
    */
   const freeWindows = (item: ItemRecord, location: LocationRecord, from: number, to: number): Window[] => {
     const zone = siteZone(location.siteId);
-    const now = Date.now();
-    const first = Math.max(from, Date.parse(item.earliestDate), now);
+    const first = Math.max(from, Date.parse(item.earliestDate), now());
     const cutoff = Date.parse(item.cutoffDate);
-    const last = Math.min(to, siteDay(cutoff, zone, 1));
+    const last = siteDay(cutoff, zone, 1);
     const windows: Window[] = [];
     // A day either side, since a site's day may begin or end on another UTC date.
     for (let t = from - DAY_MS; t <= to + DAY_MS; t += DAY_MS) {
@@ -97,7 +98,7 @@ export const activityRoutes: RouteModule = (app, { db, tokens }) => {
         const [hour, minute] = open.start.split(':').map(Number);
         const start = instantOf({ ...date, hour, minute }, zone);
         const end = start + open.minutes * 60000;
-        if (start >= first && end <= last) windows.push({ start, end });
+        if (start >= first && start < to && end <= last) windows.push({ start, end });
       }
     }
     return windows.sort((a, b) => a.start - b.start);

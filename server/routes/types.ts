@@ -6,6 +6,8 @@ import type { TokenStore } from '../lib/tokens.ts';
 export interface ServerDeps {
   db: Db;
   tokens: TokenStore;
+  /** The server's clock. */
+  now: () => number;
 }
 
 /** One family of REST paths, registered under "/api". */
