@@ -80,6 +80,45 @@ describe('search', () => {
     expect(store.searchValue).toBe('pennsylvania');
   });
 
+  it('lets a replacing answer land after a newer adding search', async () => {
+    await store.search(near(), true);
+    // The typing search is slow; the region search started after it answers first.
+    server.fault({ path: '/mobile/locator/sti/service-provider/search', stallMs: 150, times: 1 });
+    const typing = store.search(wide({ search: 'pennsylvania' }), true);
+    const region = store.search(wide(), false);
+    await region;
+    expect(store.pointIds).toContain(9007);
+    await typing;
+    expect(store.pointIds).toEqual([9002]);
+    expect(store.searchValue).toBe('pennsylvania');
+  });
+
+  it.each([
+    ['no list', { items: { id: 1 } }],
+    ['no items at all', {}],
+  ])('keeps the pins when the answer holds %s', async (_name, body) => {
+    await store.search(near({ search: 'dupont' }), true);
+    server.fault({ path: '/mobile/locator/sti/service-provider/search', status: 200, body, times: 1 });
+    await store.search(wide(), true);
+    expect(store.pointIds).toEqual([9001]);
+    expect(store.searchValue).toBe('dupont');
+  });
+
+  it('leaves providers without a usable position off the map', async () => {
+    const at = (latitude: unknown, longitude: unknown) => ({ latitude, longitude });
+    const items = [
+      { id: 1, name: 'fine', geoPosition: at(38.9, -77) },
+      { id: 2, name: 'no position' },
+      { id: 3, name: 'latitude past the pole', geoPosition: at(91, -77) },
+      { id: 4, name: 'longitude out of range', geoPosition: at(38.9, 181) },
+      { id: 5, name: 'text coordinates', geoPosition: at('38.9', '-77') },
+      { id: 6, name: 'edge of the range', geoPosition: at(-90, 180) },
+    ];
+    server.fault({ path: '/mobile/locator/sti/service-provider/search', status: 200, body: { items }, times: 1 });
+    await store.search(wide(), true);
+    expect(store.pointIds).toEqual([1, 6]);
+  });
+
   it('is refused for an invalid area', async () => {
     await store.search(near(), true);
     await store.search(near({ radiusInMeters: -1 }), true);

@@ -2,6 +2,7 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
 import { registerAccountStore } from '../../../../core/session/accountStores';
+import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import {
   FILTER_KEYS,
   Item,
@@ -34,6 +35,19 @@ const LIST_PATHS: Record<FilterKey, string> = {
   payment: '/mobile/locator/sti/payment/list',
   schedulingAppointment: '/mobile/locator/sti/scheduling-appointment/list',
 };
+
+const isInRange = (value: unknown, limit: number) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** A provider that fits the model and has a real position; any other entry is left off the map. */
+function isMappableProvider(entry: unknown): entry is ProviderSnapshot {
+  try {
+    const provider = checkAnswer(Provider, entry);
+    return isInRange(provider.geoPosition.latitude, 90) && isInRange(provider.geoPosition.longitude, 180);
+  } catch {
+    return false;
+  }
+}
 
 const toItems = (answer: ListAnswer<unknown> | undefined) =>
   (answer?.items ?? []).map((item) => Item.create(item as never));
@@ -87,8 +101,10 @@ export const ServiceLocatorStoreModel = types
     },
   }))
   .actions((self) => {
-    // Only the newest search may change the pins: an older answer arriving late is dropped.
+    // Searches are numbered as they start. A replacing answer always lands; an adding answer lands only
+    // when no replacing search started after it, or it would bring back pins the replacement removed.
     let latestSearch = 0;
+    let latestReplacing = 0;
     // Bumped by reset, so answers asked for by the previous session are dropped.
     let epoch = 0;
 
@@ -109,15 +125,15 @@ export const ServiceLocatorStoreModel = types
     return {
       search: flow(function* (body: ProviderSearchBody, replace: boolean) {
         const request = ++latestSearch;
+        const started = epoch;
+        if (replace) latestReplacing = request;
         self.isLoading = true;
         const text = body.search ?? '';
         try {
-          const answer: ListAnswer<ProviderSnapshot> = yield apiClient.post(
-            '/mobile/locator/sti/service-provider/search',
-            body,
-          );
-          if (request !== latestSearch) return;
-          const found = (answer?.items ?? []).map((item) => Provider.create(item));
+          const answer: ListAnswer<unknown> = yield apiClient.post('/mobile/locator/sti/service-provider/search', body);
+          if (started !== epoch || (!replace && latestReplacing > request)) return;
+          if (!Array.isArray(answer?.items)) throw new Error('The search answer holds no list of providers.');
+          const found = answer.items.filter(isMappableProvider).map((item) => Provider.create(item));
           if (replace) self.providers.replace(found);
           else {
             const added = self.getNewProviders(found);
@@ -134,8 +150,9 @@ export const ServiceLocatorStoreModel = types
         const started = epoch;
         self.isDetailsLoading = true;
         try {
-          const answer: ProviderSnapshot = yield apiClient.get(`/mobile/locator/sti/service-provider/${id}`);
-          if (started === epoch) updateProvider(id, answer);
+          const answer: unknown = yield apiClient.get(`/mobile/locator/sti/service-provider/${id}`);
+          const details = checkAnswer(Provider, answer);
+          if (started === epoch) updateProvider(id, details);
         } catch (error) {
           console.log('error providers', error);
           throw error;
