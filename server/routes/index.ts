@@ -6,6 +6,7 @@ import { documentsRoutes } from './documents.ts';
 import { healthResourceRoutes } from './healthResources.ts';
 import { labResultRoutes } from './labResults.ts';
 import { locatorRoutes } from './locator.ts';
+import { mapRoutes } from './map.ts';
 import { notificationRoutes } from './notifications.ts';
 import { orderRoutes } from './orders.ts';
 import { profileRoutes } from './profile.ts';
@@ -33,5 +34,6 @@ export const routeModules: RouteModule[] = [
   quizRoutes,
   reminderRoutes,
   locatorRoutes,
+  mapRoutes,
   orderRoutes,
 ];

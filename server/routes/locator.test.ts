@@ -45,3 +45,43 @@ it('answers pins only; the details carry the rest', async () => {
   expect(details.body.languages).toHaveLength(2);
   expect((await call('GET', '/mobile/locator/sti/service-provider/1', study)).status).toBe(404);
 });
+
+describe('demo providers', () => {
+  const centre = { latitude: 38.9072, longitude: -77.0369 };
+
+  it('fill the default centre with enough pins to cluster, each with contacts, hours and a zone', async () => {
+    const { body } = await search({ location: centre, radiusInMeters: 20000 });
+    expect(body.items.length).toBeGreaterThanOrEqual(50);
+    const ids = body.items.map((item: { id: number }) => item.id);
+    for (const id of ids.slice(0, 12)) {
+      const { body: provider } = await call('GET', `/mobile/locator/sti/service-provider/${id}`, study);
+      expect(provider.phoneNumber).toMatch(/^\d{10}$/);
+      expect(provider.timeZone.name).toBe('(UTC-05:00) Eastern Time (US & Canada)');
+      const days = provider.intervals as { isEnabled: boolean; hourIntervals: unknown[] }[];
+      expect(days).toHaveLength(7);
+      expect(days.some((day) => !day.isEnabled)).toBe(true);
+      expect(days.some((day) => day.hourIntervals.length === 2)).toBe(true);
+    }
+    // The same on every start of the server.
+    const again = await startTestServer();
+    const repeated = await again.call('POST', '/mobile/locator/sti/service-provider/search', study, {
+      location: centre,
+      radiusInMeters: 20000,
+    });
+    await again.close();
+    expect(repeated.body.items).toEqual(body.items);
+  });
+
+  it('answer only those inside the circle', async () => {
+    const small = await search({ location: centre, radiusInMeters: 2000 });
+    const large = await search({ location: centre, radiusInMeters: 8000 });
+    expect(small.body.items.length).toBeGreaterThan(0);
+    expect(small.body.items.length).toBeLessThan(large.body.items.length);
+    const rad = (deg: number) => (deg * Math.PI) / 180;
+    for (const { geoPosition } of small.body.items) {
+      const dy = rad(geoPosition.latitude - centre.latitude) * 6371000;
+      const dx = rad(geoPosition.longitude - centre.longitude) * 6371000 * Math.cos(rad(centre.latitude));
+      expect(Math.hypot(dx, dy)).toBeLessThanOrEqual(2000 * 1.01);
+    }
+  });
+});

@@ -78,12 +78,107 @@ function weekHours(saturday?: HourIntervalRecord): IntervalRecord[] {
   });
 }
 
-const EASTERN = { id: 1, name: 'America/New_York' };
+// Providers carry their zone as the text of the server's zone list, which the hours are read against.
+const EASTERN = { id: 11, name: '(UTC-05:00) Eastern Time (US & Canada)' };
 const DC = { id: 9, name: 'District of Columbia' };
 const MD = { id: 21, name: 'Maryland' };
 const VA = { id: 47, name: 'Virginia' };
 
+// ---- Generated providers: enough around the map's default centre for pins to cluster ----
+
+const CENTRE = { latitude: 38.9072, longitude: -77.0369 };
+const GENERATED = 53;
+const FIRST_GENERATED_ID = 9101;
+
+const NAME_PLACES = [
+  'Adams Morgan',
+  'Shaw',
+  'Navy Yard',
+  'Foggy Bottom',
+  'Petworth',
+  'Brookland',
+  'Georgetown',
+  'Anacostia',
+  'Columbia Heights',
+  'Logan Circle',
+  'Eckington',
+];
+const NAME_KINDS = ['Health Center', 'Wellness Clinic', 'Testing Point', 'Family Practice', 'Community Pharmacy'];
+const STREETS = ['14th St NW', 'U St NW', 'M St SE', 'H St NE', 'Georgia Ave NW', 'K St NW', 'Rhode Island Ave NE'];
+const ZIP_CODES = ['20001', '20002', '20005', '20009', '20010', '20024', '20036'];
+
+/** Small deterministic generator, so every start of the server offers the same demo providers. */
+function randomSequence(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Weekdays open with one span, Wednesday with two, a short Saturday and Sunday off. */
+function generatedHours(opensAt: number): IntervalRecord[] {
+  const span = (start: number, end: number) => ({ startInMinutes: start, endInMinutes: end });
+  return DAYS.map((dayOfWeek) => {
+    if (dayOfWeek === 'Sunday') return { dayOfWeek, isEnabled: false, hourIntervals: [] };
+    if (dayOfWeek === 'Saturday') return { dayOfWeek, isEnabled: true, hourIntervals: [span(opensAt + 60, 14 * 60)] };
+    if (dayOfWeek === 'Wednesday') {
+      return { dayOfWeek, isEnabled: true, hourIntervals: [span(opensAt, 12 * 60), span(13 * 60, 19 * 60)] };
+    }
+    return { dayOfWeek, isEnabled: true, hourIntervals: [span(opensAt, 17 * 60)] };
+  });
+}
+
+function someOf(key: ListKey, random: () => number): LocatorItem[] {
+  const items = LOCATOR_LISTS[key];
+  const chosen = items.filter(() => random() < 0.4);
+  return chosen.length > 0 ? chosen : [items[Math.floor(random() * items.length)]];
+}
+
+function generatedProviders(): ProviderRecord[] {
+  const random = randomSequence(20260101);
+  return Array.from({ length: GENERATED }, (_, index) => {
+    const id = FIRST_GENERATED_ID + index;
+    const place = NAME_PLACES[index % NAME_PLACES.length];
+    const kind = NAME_KINDS[Math.floor(index / NAME_PLACES.length) % NAME_KINDS.length];
+    const phone = `202555${String(2000 + index).padStart(4, '0')}`;
+    const slug = `${place}-${kind}`.toLowerCase().replace(/[^a-z]+/g, '-');
+    return {
+      id,
+      name: `${place} ${kind}`,
+      geoPosition: {
+        latitude: Number((CENTRE.latitude + (random() - 0.5) * 0.12).toFixed(5)),
+        longitude: Number((CENTRE.longitude + (random() - 0.5) * 0.16).toFixed(5)),
+      },
+      intervals: generatedHours(index % 2 === 0 ? 8 * 60 : 9 * 60 + 30),
+      phoneNumber: phone,
+      ...(index % 3 === 0 ? { fax: `202556${String(2000 + index).padStart(4, '0')}` } : {}),
+      ...(index % 2 === 0 ? { email: `care@${slug}.example` } : {}),
+      ...(index % 4 !== 1 ? { url: `https://${slug}.example/` } : {}),
+      address1: `${100 + ((index * 37) % 1900)} ${STREETS[index % STREETS.length]}`,
+      city: 'Washington',
+      zipCode: ZIP_CODES[index % ZIP_CODES.length],
+      timeZone: EASTERN,
+      state: DC,
+      paymentServices: someOf('payment', random),
+      offeredServices: someOf('offeredService', random),
+      generalServices: someOf('general', random),
+      organizationTypes: someOf('organizationType', random).slice(0, 1),
+      schedulingAppointments: someOf('schedulingAppointment', random),
+      languages: someOf('language', random),
+      parkings: someOf('parking', random),
+    };
+  });
+}
+
 export function seedProviders(): ProviderRecord[] {
+  return [...namedProviders(), ...generatedProviders()];
+}
+
+function namedProviders(): ProviderRecord[] {
   return [
     {
       id: 9001,

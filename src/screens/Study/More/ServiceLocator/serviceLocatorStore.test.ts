@@ -3,7 +3,7 @@ import { resetAccountStores } from '../../../../core/session/accountStores';
 import { Provider } from './models';
 import { serviceLocatorStore as store, type ProviderSearchBody } from './serviceLocatorStore';
 
-// Downtown Washington; 5 km reaches the DC clinics, not Silver Spring, Arlington or Alexandria.
+// Downtown Washington; 5 km reaches the downtown clinics, not Silver Spring, Arlington or Alexandria.
 const DOWNTOWN = { latitude: 38.9, longitude: -77.03 };
 const near = (extra: Partial<ProviderSearchBody> = {}): ProviderSearchBody => ({
   location: DOWNTOWN,
@@ -31,11 +31,17 @@ afterEach(() => {
 describe('search', () => {
   it('finds the providers of the area, narrowed by filter ids and text', async () => {
     await store.search(near(), true);
-    expect(store.pointIds).toEqual([9001, 9002, 9003, 9004]);
+    const inArea = store.pointIds.slice();
+    expect(inArea).toEqual(expect.arrayContaining([9001, 9002, 9003, 9004]));
+    expect(inArea).not.toEqual(expect.arrayContaining([9005]));
 
     // Spanish (12) or French (13), and walk-in appointments (61).
     await store.search(near({ languageIds: [12, 13], schedulingAppointmentIds: [61] }), true);
-    expect(store.pointIds).toEqual([9001, 9003]);
+    const filtered = store.pointIds.slice();
+    expect(filtered).toEqual(expect.arrayContaining([9001, 9003]));
+    expect(filtered).not.toContain(9002);
+    expect(filtered).not.toContain(9004);
+    expect(inArea).toEqual(expect.arrayContaining(filtered));
 
     await store.search(wide({ search: 'arlington' }), true);
     expect(store.pointIds).toEqual([9006]);
@@ -45,9 +51,13 @@ describe('search', () => {
 
   it('appends only unknown providers, and a replacing search may clear every pin', async () => {
     await store.search(near(), true);
+    const inArea = store.pointIds.slice();
     const first = store.providers[0];
     await store.search(wide(), false);
-    expect(store.pointIds).toEqual([9001, 9002, 9003, 9004, 9005, 9006, 9007]);
+    // The held pins stay first, in their order; the wider area adds the outer ones after them.
+    expect(store.pointIds.slice(0, inArea.length)).toEqual(inArea);
+    expect(store.pointIds).toEqual(expect.arrayContaining([9005, 9006, 9007]));
+    expect(new Set(store.pointIds).size).toBe(store.pointIds.length);
     // Held providers are kept as they were, not swapped for copies.
     expect(store.providers[0]).toBe(first);
 
@@ -121,8 +131,9 @@ describe('search', () => {
 
   it('is refused for an invalid area', async () => {
     await store.search(near(), true);
+    const before = store.pointIds.slice();
     await store.search(near({ radiusInMeters: -1 }), true);
-    expect(store.pointIds).toEqual([9001, 9002, 9003, 9004]);
+    expect(store.pointIds).toEqual(before);
   });
 });
 

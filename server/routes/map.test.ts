@@ -1,0 +1,89 @@
+import { startTestServer, type TestServer } from '../../test/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+interface Field {
+  field: number;
+  value: number | Buffer;
+}
+
+/** Reads one level of a protocol-buffer message: varint and length-delimited fields. */
+function readFields(bytes: Buffer): Field[] {
+  const fields: Field[] = [];
+  let at = 0;
+  const varint = () => {
+    let value = 0;
+    let shift = 0;
+    let byte;
+    do {
+      byte = bytes[at++]!;
+      value += (byte & 0x7f) * 2 ** shift;
+      shift += 7;
+    } while (byte & 0x80);
+    return value;
+  };
+  while (at < bytes.length) {
+    const key = varint();
+    if ((key & 7) === 2) {
+      const length = varint();
+      fields.push({ field: key >> 3, value: bytes.subarray(at, at + length) });
+      at += length;
+    } else fields.push({ field: key >> 3, value: varint() });
+  }
+  return fields;
+}
+
+const unzigzag = (value: number) => (value >>> 1) ^ -(value & 1);
+
+it('serves a style whose glyphs come from the same server', async () => {
+  const { status, body } = await server.call('GET', '/map/style.json');
+  expect(status).toBe(200);
+  expect(body.version).toBe(8);
+  expect(body.glyphs).toBe(`${server.url}/api/map/fonts/{fontstack}/{range}.pbf`);
+  expect(Object.keys(body.sources)).toEqual([]);
+});
+
+it('serves the cluster-count digits as distance fields of the first known font of the stack', async () => {
+  const stack = encodeURIComponent('Open Sans Semibold,Open Sans Regular');
+  const res = await fetch(`${server.url}/api/map/fonts/${stack}/0-255.pbf`);
+  expect(res.status).toBe(200);
+  const [stackField] = readFields(Buffer.from(await res.arrayBuffer()));
+  const fontstack = readFields(stackField!.value as Buffer);
+  expect(fontstack.find((f) => f.field === 1)!.value.toString()).toBe('Open Sans Semibold,Open Sans Regular');
+  expect(fontstack.find((f) => f.field === 2)!.value.toString()).toBe('0-255');
+
+  const glyphs = new Map(
+    fontstack
+      .filter((f) => f.field === 3)
+      .map((f) => {
+        const entries = Object.fromEntries(readFields(f.value as Buffer).map((g) => [g.field, g.value]));
+        return [entries[1] as number, entries];
+      }),
+  );
+  for (const digit of '0123456789') {
+    const glyph = glyphs.get(digit.charCodeAt(0))!;
+    const [width, height] = [glyph[3] as number, glyph[4] as number];
+    // A 24 px em: digits stand about 17 px tall above the baseline, each with its 3 px border.
+    expect(height).toBeGreaterThanOrEqual(16);
+    expect(height).toBeLessThanOrEqual(19);
+    expect((glyph[2] as Buffer).length).toBe((width + 6) * (height + 6));
+    expect(unzigzag(glyph[6] as number)).toBeGreaterThan(-10);
+    expect(glyph[7]).toBeGreaterThan(10);
+  }
+  // The centre of the "8"'s waist is ink, its corner border is not.
+  const eight = glyphs.get(56)!;
+  const [width, height, bitmap] = [eight[3] as number, eight[4] as number, eight[2] as Buffer];
+  expect(bitmap[0]).toBe(0);
+  expect(bitmap[Math.floor((height + 6) / 2) * (width + 6) + Math.floor((width + 6) / 2)]).toBeGreaterThan(191);
+  // A space has an advance and no picture.
+  expect(glyphs.get(32)![2]).toBeUndefined();
+});
+
+it.each(['1-256', '0-100', '65536-65791', 'x-y', '../../etc/passwd'])('refuses the glyph range %s', async (range) => {
+  const res = await fetch(`${server.url}/api/map/fonts/Open%20Sans%20Regular/${encodeURIComponent(range)}.pbf`);
+  expect(res.status).toBe(404);
+});
