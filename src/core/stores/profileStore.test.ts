@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../api/apiClient';
@@ -5,6 +7,7 @@ import { NetworkApiError } from '../api/errors';
 import { snackbarService, SNACKBAR_TYPE } from '../overlays/snackbarService';
 import { resetAccountStores } from '../session/accountStores';
 import { Address } from './models/Address';
+import { AnswerCheckError } from './models/checkAnswer';
 import {
   DAYS_OF_WEEK,
   fromBitSet,
@@ -250,7 +253,7 @@ describe('profile sections', () => {
 
   it.each([
     ['an unknown custom-field kind', { customFieldType: 'Date' }],
-    ['null in a text field', { title: null }],
+    ['null in a required field', { internal: null }],
   ])('refuses a custom-field answer with %s as a whole', async (_case, change) => {
     const fields = await profileStore.fetchAdditionalInfo();
     const items = [fields[0], { ...fields[1], ...change }];
@@ -260,6 +263,54 @@ describe('profile sections', () => {
     expect(profileStore.isLoading).toBe(false);
     expect(log).toHaveBeenCalledWith('error :>> ', expect.anything());
   });
+
+  it('a custom-field answer without items is a failure, not "no custom fields"', async () => {
+    await profileStore.fetchAdditionalInfo();
+    server.fault({ path: '/mobile/participant/-/custom-field/list', status: 200, body: {} });
+    await expect(profileStore.fetchAdditionalInfo()).rejects.toBeInstanceOf(AnswerCheckError);
+    expect(profileStore.additionalInfo?.length).toBe(3);
+  });
+
+  // Each answer carries a value of the wrong kind; the log names the path and field, never the value.
+  it.each([
+    ['fetchMainInfo', '/mobile/profile/info', { id: 'SECRET-1', firstName: 'SECRET-2' }, 'info'],
+    [
+      'fetchAddresses',
+      '/mobile/profile/addresses',
+      { address: { city: 'SECRET-2', state: { id: 'SECRET-1' } } },
+      'addresses',
+    ],
+    [
+      'fetchContacts',
+      '/mobile/profile/contact',
+      { mobileNumber: 'SECRET-2', bestContactTimeValue: 'SECRET-1' },
+      'contacts',
+    ],
+    [
+      'fetchSocialMedia',
+      '/mobile/profile/social-media',
+      { facebook: ['SECRET-1'], twitter: 'SECRET-2' },
+      'socialMedia',
+    ],
+    [
+      'fetchAlternateContacts',
+      '/mobile/profile/contact/alternate/list',
+      { items: [{ id: 'SECRET-1', firstName: 'SECRET-2' }] },
+      'alternateContacts',
+    ],
+  ] as const)(
+    '%s refuses an unfitting answer, keeps the section and logs no value',
+    async (action, path, body, field) => {
+      await profileStore[action]();
+      const before = JSON.stringify(profileStore[field]);
+      server.fault({ path, status: 200, body });
+      await expect(profileStore[action]()).rejects.toBeInstanceOf(AnswerCheckError);
+      expect(JSON.stringify(profileStore[field])).toBe(before);
+      const printed = log.mock.calls.map((args) => args.map((arg: unknown) => inspect(arg)).join(' ')).join('\n');
+      expect(printed).toContain(path);
+      expect(printed).not.toContain('SECRET');
+    },
+  );
 
   it('a section of another participant is out of reach: each study token sees its own', async () => {
     asParticipant(1001);
@@ -330,6 +381,24 @@ describe('profile models and enumerations', () => {
     expect(profileStore.fullName).toBe('Alex Morgan');
     profileStore.reset();
     expect(profileStore.fullName).toBeUndefined();
+  });
+
+  it.each([
+    ['fetch', '/mobile/profile', 'email'],
+    ['fetchMainInfo', '/mobile/profile/info', 'info'],
+    ['fetchAddresses', '/mobile/profile/addresses', 'addresses'],
+    ['fetchContacts', '/mobile/profile/contact', 'contacts'],
+    ['fetchAlternateContacts', '/mobile/profile/contact/alternate/list', 'alternateContacts'],
+    ['fetchSocialMedia', '/mobile/profile/social-media', 'socialMedia'],
+    ['fetchAdditionalInfo', '/mobile/participant/-/custom-field/list', 'additionalInfo'],
+  ] as const)('%s: an answer that arrives after the session ended is dropped', async (action, path, field) => {
+    asParticipant(1001);
+    server.fault({ path, stallMs: 100, times: 1 });
+    const late = profileStore[action]();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    resetAccountStores();
+    await late;
+    expect(profileStore[field]).toBeUndefined();
   });
 
   it('every end of a session empties the profile', async () => {

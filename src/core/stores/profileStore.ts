@@ -1,33 +1,41 @@
-import { cast, flow, types, type Instance } from 'mobx-state-tree';
+import { cast, flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { apiClient, type BlobAnswer } from '../api/apiClient';
 import { toFilePart } from '../api/filePart';
 import { blobToData, getFileNameFromUri, getImageType, nameForImageType } from '../api/files';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { registerAccountStore } from '../session/accountStores';
-import { Addresses, type AddressesSnapshot } from './models/Address';
-import { AlternateContacts, type AlternateItemSnapshot } from './models/AlternateItem';
-import { Contacts, type ContactsSnapshot } from './models/Contacts';
-import { CustomField, type CustomFieldSnapshot } from './models/CustomField';
-import { Info, type InfoSnapshot } from './models/Info';
+import { Addresses } from './models/Address';
+import { AlternateContacts, AlternateItem, type AlternateItemSnapshot } from './models/AlternateItem';
+import { checkAnswer, checkListAnswer } from './models/checkAnswer';
+import { Contacts } from './models/Contacts';
+import { CustomField } from './models/CustomField';
+import { Info } from './models/Info';
 import type { Option } from './models/profileEnumerations';
-import { SocialMedia, type SocialMediaSnapshot } from './models/SocialMedia';
-
-interface ListAnswer<T> {
-  items: T[];
-}
-
-interface NamedItem {
-  id: number;
-  name: string;
-}
+import { SocialMedia } from './models/SocialMedia';
 
 type Body = Record<string, unknown>;
 
+const PROFILE_PATH = '/mobile/profile';
+const PUSH_PATH = '/mobile/settings/push-notification';
+const STATES_PATH = '/mobile/state/list';
+const PRONOUNS_PATH = '/mobile/pronoun/list';
+const INFO_PATH = '/mobile/profile/info';
+const ADDRESSES_PATH = '/mobile/profile/addresses';
+const CONTACTS_PATH = '/mobile/profile/contact';
+const ALTERNATE_PATH = '/mobile/profile/contact/alternate/list';
+const SOCIAL_PATH = '/mobile/profile/social-media';
+const CUSTOM_FIELDS_PATH = '/mobile/participant/-/custom-field/list';
+const CUSTOM_FIELD_SAVE_PATH = '/mobile/participant/custom-field';
+
+const ProfileAnswer = types.model({ email: types.maybe(types.string) });
+const PushAnswer = types.model({ pushNotificationEnabled: types.maybe(types.boolean) });
+const NamedItem = types.model({ id: types.number, name: types.string });
+
 const logError = (error: unknown) => console.log('error :>> ', error);
 
-const toOptions = (answer: ListAnswer<NamedItem>): Option<number>[] =>
-  answer.items.map((item) => ({ value: item.id, label: item.name }));
+const toOptions = (items: SnapshotIn<typeof NamedItem>[]): Option<number>[] =>
+  items.map((item) => ({ value: item.id, label: item.name }));
 
 export const ProfileStoreModel = types
   .model('Profile', {
@@ -51,12 +59,22 @@ export const ProfileStoreModel = types
     },
   }))
   .actions((self) => {
-    /** One call with the loading flag around it; a failure is logged and raised again. */
-    function loading<A extends unknown[], R>(work: (...args: A) => Generator<Promise<unknown>, R, unknown>) {
+    // Bumped by reset: an answer for the session that ended is dropped, so the next person never sees it.
+    let epoch = 0;
+
+    /**
+     * One call with the loading flag around it; a failure is logged and raised again. The work is
+     * told whether its session is still the current one when its answer arrives: only then is the
+     * answer stored (the caller of an ended session still gets it back).
+     */
+    function loading<A extends unknown[], R>(
+      work: (isCurrent: () => boolean, ...args: A) => Generator<Promise<unknown>, R, unknown>,
+    ) {
       return flow(function* (...args: A) {
+        const started = epoch;
         self.isLoading = true;
         try {
-          return yield* work(...args);
+          return yield* work(() => started === epoch, ...args);
         } catch (error) {
           logError(error);
           throw error;
@@ -67,27 +85,26 @@ export const ProfileStoreModel = types
     }
 
     return {
-      fetch: loading(function* () {
-        const profile = (yield apiClient.get('/mobile/profile')) as { email?: string };
-        const push = (yield apiClient.get('/mobile/settings/push-notification')) as {
-          pushNotificationEnabled?: boolean;
-        };
+      fetch: loading(function* (isCurrent) {
+        const profile = checkAnswer(ProfileAnswer, yield apiClient.get(PROFILE_PATH), PROFILE_PATH);
+        const push = checkAnswer(PushAnswer, yield apiClient.get(PUSH_PATH), PUSH_PATH);
+        if (!isCurrent()) return;
         self.email = profile.email;
         self.pushNotification = push.pushNotificationEnabled ?? false;
       }),
 
-      togglePushNotifications: loading(function* () {
+      togglePushNotifications: loading(function* (isCurrent) {
         const enabled = !self.pushNotification;
-        yield apiClient.put('/mobile/settings/push-notification', { pushNotificationEnabled: enabled });
-        self.pushNotification = enabled;
+        yield apiClient.put(PUSH_PATH, { pushNotificationEnabled: enabled });
+        if (isCurrent()) self.pushNotification = enabled;
       }),
 
       fetchSites: loading(function* () {
-        return toOptions((yield apiClient.get('/mobile/state/list')) as ListAnswer<NamedItem>);
+        return toOptions(checkListAnswer(NamedItem, yield apiClient.get(STATES_PATH), STATES_PATH));
       }),
 
       fetchPronouns: loading(function* () {
-        return toOptions((yield apiClient.get('/mobile/pronoun/list')) as ListAnswer<NamedItem>);
+        return toOptions(checkListAnswer(NamedItem, yield apiClient.get(PRONOUNS_PATH), PRONOUNS_PATH));
       }),
 
       /** The photo as a data URL, or nothing; a failure leaves no photo rather than the previous one. */
@@ -145,82 +162,76 @@ export const ProfileStoreModel = types
         }
       }),
 
-      fetchMainInfo: loading(function* () {
-        const answer = (yield apiClient.get('/mobile/profile/info')) as InfoSnapshot;
-        self.info = cast(answer);
+      fetchMainInfo: loading(function* (isCurrent) {
+        const answer = checkAnswer(Info, yield apiClient.get(INFO_PATH), INFO_PATH);
+        if (isCurrent()) self.info = cast(answer);
         return answer;
       }),
 
-      updateMainInfo: loading(function* (data: Body) {
-        const answer = (yield apiClient.put('/mobile/profile/info', data)) as InfoSnapshot;
-        self.info = cast(answer);
+      updateMainInfo: loading(function* (isCurrent, data: Body) {
+        const answer = checkAnswer(Info, yield apiClient.put(INFO_PATH, data), INFO_PATH);
+        if (isCurrent()) self.info = cast(answer);
         return answer;
       }),
 
-      fetchAddresses: loading(function* () {
-        const answer = (yield apiClient.get('/mobile/profile/addresses')) as AddressesSnapshot;
-        self.addresses = cast(answer);
+      fetchAddresses: loading(function* (isCurrent) {
+        const answer = checkAnswer(Addresses, yield apiClient.get(ADDRESSES_PATH), ADDRESSES_PATH);
+        if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
 
-      updateAddresses: loading(function* (data: Body) {
-        const answer = (yield apiClient.put('/mobile/profile/addresses', data)) as AddressesSnapshot;
-        self.addresses = cast(answer);
+      updateAddresses: loading(function* (isCurrent, data: Body) {
+        const answer = checkAnswer(Addresses, yield apiClient.put(ADDRESSES_PATH, data), ADDRESSES_PATH);
+        if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
 
-      fetchContacts: loading(function* () {
-        const answer = (yield apiClient.get('/mobile/profile/contact')) as ContactsSnapshot;
-        self.contacts = cast(answer);
+      fetchContacts: loading(function* (isCurrent) {
+        const answer = checkAnswer(Contacts, yield apiClient.get(CONTACTS_PATH), CONTACTS_PATH);
+        if (isCurrent()) self.contacts = cast(answer);
         return answer;
       }),
 
-      updateContacts: loading(function* (data: Body) {
-        const answer = (yield apiClient.put('/mobile/profile/contact', data)) as ContactsSnapshot;
-        self.contacts = cast(answer);
+      updateContacts: loading(function* (isCurrent, data: Body) {
+        const answer = checkAnswer(Contacts, yield apiClient.put(CONTACTS_PATH, data), CONTACTS_PATH);
+        if (isCurrent()) self.contacts = cast(answer);
       }),
 
-      fetchAlternateContacts: loading(function* () {
-        const answer = (yield apiClient.get(
-          '/mobile/profile/contact/alternate/list',
-        )) as ListAnswer<AlternateItemSnapshot>;
-        self.alternateContacts = cast({ items: answer.items });
-        return answer.items;
+      fetchAlternateContacts: loading(function* (isCurrent) {
+        const items = checkListAnswer(AlternateItem, yield apiClient.get(ALTERNATE_PATH), ALTERNATE_PATH);
+        if (isCurrent()) self.alternateContacts = cast({ items });
+        return items;
       }),
 
-      updateAlternateContacts: loading(function* (items: AlternateItemSnapshot[]) {
-        const answer = (yield apiClient.put('/mobile/profile/contact/alternate/list', {
-          items,
-        })) as ListAnswer<AlternateItemSnapshot>;
-        self.alternateContacts = cast({ items: answer.items });
-        return answer.items;
+      updateAlternateContacts: loading(function* (isCurrent, items: AlternateItemSnapshot[]) {
+        const answer: unknown = yield apiClient.put(ALTERNATE_PATH, { items });
+        const saved = checkListAnswer(AlternateItem, answer, ALTERNATE_PATH);
+        if (isCurrent()) self.alternateContacts = cast({ items: saved });
+        return saved;
       }),
 
-      fetchSocialMedia: loading(function* () {
-        const answer = (yield apiClient.get('/mobile/profile/social-media')) as SocialMediaSnapshot;
-        self.socialMedia = cast(answer);
+      fetchSocialMedia: loading(function* (isCurrent) {
+        const answer = checkAnswer(SocialMedia, yield apiClient.get(SOCIAL_PATH), SOCIAL_PATH);
+        if (isCurrent()) self.socialMedia = cast(answer);
         return answer;
       }),
 
-      updateSocialMedia: loading(function* (data: Body) {
-        const answer = (yield apiClient.put('/mobile/profile/social-media', data)) as SocialMediaSnapshot;
-        self.socialMedia = cast(answer);
+      updateSocialMedia: loading(function* (isCurrent, data: Body) {
+        const answer = checkAnswer(SocialMedia, yield apiClient.put(SOCIAL_PATH, data), SOCIAL_PATH);
+        if (isCurrent()) self.socialMedia = cast(answer);
       }),
 
-      fetchAdditionalInfo: loading(function* () {
-        const answer = (yield apiClient.get(
-          '/mobile/participant/-/custom-field/list',
-        )) as ListAnswer<CustomFieldSnapshot>;
-        self.additionalInfo = cast(answer.items);
-        return answer.items;
+      // An answer without items is a failure, not "no custom fields".
+      fetchAdditionalInfo: loading(function* (isCurrent) {
+        const items = checkListAnswer(CustomField, yield apiClient.get(CUSTOM_FIELDS_PATH), CUSTOM_FIELDS_PATH);
+        if (isCurrent()) self.additionalInfo = cast(items);
+        return items;
       }),
 
-      updateAdditionalInfo: loading(function* (data: Body) {
-        const answer = (yield apiClient.put(
-          '/mobile/participant/custom-field',
-          data,
-        )) as ListAnswer<CustomFieldSnapshot>;
-        self.additionalInfo = cast(answer.items);
+      updateAdditionalInfo: loading(function* (isCurrent, data: Body) {
+        const answer: unknown = yield apiClient.put(CUSTOM_FIELD_SAVE_PATH, data);
+        const items = checkListAnswer(CustomField, answer, CUSTOM_FIELD_SAVE_PATH);
+        if (isCurrent()) self.additionalInfo = cast(items);
       }),
 
       validateEmail: flow(function* ({ email }: { email: string }) {
@@ -242,6 +253,7 @@ export const ProfileStoreModel = types
       }),
 
       reset() {
+        epoch += 1;
         self.email = undefined;
         self.pushNotification = false;
         self.profilePhoto = undefined;
