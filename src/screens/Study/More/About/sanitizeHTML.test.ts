@@ -1,4 +1,32 @@
+import { Parser } from 'htmlparser2';
+
 import { sanitizeHTML } from './sanitizeHTML';
+
+const TAGS = new Set(
+  'p br span div strong b em i u s strike sub sup a img h1 h2 h3 h4 h5 h6 ul ol li blockquote pre code'.split(' '),
+);
+const SCHEMES: Record<string, RegExp> = { href: /^(https?|mailto|tel):/i, src: /^(https:|data:image\/)/i };
+
+/** What the browser will find when it reads the sanitised text: tags and attributes that fall outside the rules. */
+function outsideTheRules(html: string): string[] {
+  const found: string[] = [];
+  const parser = new Parser({
+    onopentag(name, attributes) {
+      if (!TAGS.has(name)) found.push(`<${name}>`);
+      for (const [attribute, value] of Object.entries(attributes)) {
+        const scheme = SCHEMES[attribute];
+        if (scheme ? !scheme.test(value) : !['class', 'style', 'alt'].includes(attribute)) {
+          found.push(`${name} ${attribute}=${value}`);
+        }
+        if (attribute === 'style' && /url|expression|[<>]/i.test(value)) found.push(`${name} style=${value}`);
+      }
+    },
+    oncomment: (text) => void found.push(`<!--${text}-->`),
+  });
+  parser.write(html);
+  parser.end();
+  return found;
+}
 
 describe('sanitizeHTML', () => {
   it('keeps what the editor writes', () => {
@@ -40,6 +68,74 @@ describe('sanitizeHTML', () => {
 
   it('closes what the source left open and drops stray closings', () => {
     expect(sanitizeHTML('<p><strong>bold</p></em>tail')).toBe('<p><strong>bold</strong></p>tail');
+  });
+
+  // A dropped element that never ends takes only itself away: the study's text after it stays.
+  it.each([
+    ['<p>About</p><math><p>The study tests a new medicine.</p>', '<p>About</p><p>The study tests a new medicine.</p>'],
+    ['<svg><p>Real</p>', '<p>Real</p>'],
+    ['<p>About</p><select><p>Real</p>', '<p>About</p><p>Real</p>'],
+    ['<noscript><p>Real</p>', '<p>Real</p>'],
+    ['<iframe src="https://evil.example"><p>Real</p>', '<p>Real</p>'],
+    ['<textarea>Real', 'Real'],
+    ['<p>Intro<svg><circle/>label</p><p>Real</p>', '<p>Introlabel</p><p>Real</p>'],
+    // Read as text up to the next tag: style rules, a script or a title are never shown.
+    ['<style><p>Real</p>', '<p>Real</p>'],
+    ['<style>p { color: red }<p>Real</p>', '<p>Real</p>'],
+    ['<title>About<p>Real</p>', '<p>Real</p>'],
+    ['<script>alert(1)<p>Real</p>', '<p>Real</p>'],
+    ['<p>Intro <style>p {}</p><p>Real</p>', '<p>Intro </p><p>Real</p>'],
+    ['<style/>Real', 'Real'],
+    // An element that does end is still dropped with all it holds.
+    ['<svg><style></svg><p>Real</p>', '<p>Real</p>'],
+    ['<template><script>alert(1)</template>ok', 'ok'],
+    ['<select><option>One<option>Two</select><p>Real</p>', '<p>Real</p>'],
+    ['<title><script>alert(1)</script>', ''],
+  ])('%s → %s', (html, expected) => {
+    expect(sanitizeHTML(html)).toBe(expected);
+  });
+
+  // Vectors that lean on parser differences: unclosed and nested elements, foreign content, raw text.
+  it.each([
+    '<svg><img src=x onerror=alert(1)>',
+    '<style><img src=x onerror=alert(1)>',
+    '<title><img src=x onerror=alert(1)></title>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img src=1 onerror=alert(1)&gt;">',
+    '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">',
+    '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+    '<select><a href="javascript:alert(1)">x</a>',
+    '<select><template><style><img src=x onerror=alert(1)>',
+    '<script>document.write("<img src=x onerror=alert(1)>")',
+    '<xmp><img src=x onerror=alert(1)></xmp>',
+    '<iframe srcdoc="<script>alert(1)</script>"><p>x</p>',
+    '<object data="javascript:alert(1)"><embed src="javascript:alert(1)">',
+    '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a>',
+    '<math><a href="javascript:alert(1)">x</a>',
+    '<form><button formaction="javascript:alert(1)">x',
+    '<a href="&#106;avascript:alert(1)">x</a>',
+    '<a href="jav&#x09;ascript:alert(1)">x</a>',
+    '<img src="https://ok.example/a.png" onload=alert(1)//',
+    '<p style="x:expression(alert(1))">x</p>',
+    '<div style="background-image: url(javascript:alert(1))">x</div>',
+    '<!--<img src=x onerror=alert(1)>-->',
+    '<![CDATA[<img src=x onerror=alert(1)>]]>',
+    '<base href="javascript:alert(1)//"><a href="/x">x</a>',
+    '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">',
+    '<details open ontoggle=alert(1)>',
+    '<p>a</p><script src="https://evil.example/x.js"></script><p>b</p>',
+    '<scr<script>ipt>alert(1)</script>',
+    '<<script>script>alert(1)//<</script>/script>',
+  ])('leaves no way to run code in %s', (html) => {
+    const clean = sanitizeHTML(html);
+    expect(outsideTheRules(clean)).toEqual([]);
+    // Read again, the clean text is unchanged: the browser sees what the sanitiser wrote.
+    expect(sanitizeHTML(clean)).toBe(clean);
+  });
+
+  it('keeps what follows many stray elements, quickly', () => {
+    const html = `${'<style>'.repeat(5000)}${'<svg>'.repeat(2000)}<p>Real</p>`;
+    expect(sanitizeHTML(html)).toBe('<p>Real</p>');
   });
 
   it.each([undefined, null, ''])('gives an empty text for %j', (html) => {

@@ -31,7 +31,7 @@ const ALLOWED_TAGS = new Set([
   'code',
 ]);
 const VOID_TAGS = new Set(['br', 'img']);
-// Dropped with everything inside them.
+// Dropped, with everything inside them when their own end tag closes them.
 const DROPPED_WITH_CONTENT = new Set([
   'script',
   'style',
@@ -99,45 +99,111 @@ function cleanAttributes(tag: string, attributes: Record<string, string>): strin
   return kept.map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`).join('');
 }
 
+// The parser reads these as plain text up to their own end tag, or to the very end when none follows.
+const READ_AS_TEXT = ['script', 'style', 'title'];
+
+/** An element the parser holds open, as the sanitiser treats it. */
+interface OpenElement {
+  name: string;
+  /** Written out, so its end tag is written too. */
+  kept: boolean;
+  /** Dropped: where its content begins in the output, taken back when its own end tag comes. */
+  dropFrom?: number;
+}
+
+/** Where each text-read element's last end tag starts (-1: none), as the parser's tokenizer finds them. */
+function lastEndTags(html: string): Map<string, number> {
+  const last = new Map<string, number>();
+  for (const name of READ_AS_TEXT) {
+    let at = -1;
+    for (const match of html.matchAll(new RegExp(`</${name}[\\t\\n\\f\\r >]`, 'gi'))) at = match.index;
+    last.set(name, at);
+  }
+  return last;
+}
+
 /**
  * Rebuilds server HTML from an allow-list of tags and attributes: no scripts, event handlers, frames,
  * or links other than web, mail and phone ones. Everything written out is escaped again, so the
  * result is well-formed whatever the input was.
+ *
+ * A dropped element goes with its content when its own end tag closes it. One the parser has to end
+ * by itself (its end tag never comes) takes only its tag away, so a stray `<svg>` or `<select>` does
+ * not swallow the text after it. A stray script, style or title would be read as text to the very
+ * end; its text up to the next tag is dropped instead and the rest is read again as markup.
  */
 export function sanitizeHTML(html: string | null | undefined): string {
   if (!html) return '';
+  const endTags = lastEndTags(html);
+  const stack: OpenElement[] = [];
   let out = '';
-  const open: string[] = [];
-  let dropDepth = 0;
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (dropDepth > 0 || DROPPED_WITH_CONTENT.has(name)) {
-          if (!VOID_TAGS.has(name)) dropDepth += 1;
-          return;
-        }
-        if (!ALLOWED_TAGS.has(name)) return;
-        out += `<${name}${cleanAttributes(name, attributes)}>`;
-        if (!VOID_TAGS.has(name)) open.push(name);
+  const open = (name: string, attributes: Record<string, string>) => {
+    if (DROPPED_WITH_CONTENT.has(name)) {
+      stack.push({ name, kept: false, dropFrom: out.length });
+    } else if (ALLOWED_TAGS.has(name)) {
+      out += `<${name}${cleanAttributes(name, attributes)}>`;
+      stack.push({ name, kept: !VOID_TAGS.has(name) });
+    } else {
+      stack.push({ name, kept: false });
+    }
+  };
+
+  const close = (isImplied: boolean) => {
+    const element = stack.pop();
+    if (!element) return;
+    if (element.kept) out += `</${element.name}>`;
+    if (element.dropFrom !== undefined && !isImplied) out = out.slice(0, element.dropFrom);
+  };
+
+  /**
+   * Reads `html` from `start` with the elements already open, until the end or a stray text-read
+   * element; gives where to read on from, and whether the text up to the next tag is dropped.
+   */
+  const read = (start: number, skipText: boolean): { at: number; skipText: boolean } | undefined => {
+    let resume: { at: number; skipText: boolean; name: string } | undefined;
+    let priming = true;
+    // The new parser first sees the open elements again, so it ends them where it would have.
+    const prefix = stack.map((element) => `<${element.name}>`).join('');
+    const position = (index: number) => start + index - prefix.length;
+    const parser: Parser = new Parser(
+      {
+        onopentag(name, attributes) {
+          if (priming || resume) return;
+          skipText = false;
+          const end = position(parser.endIndex);
+          if (READ_AS_TEXT.includes(name) && (endTags.get(name) ?? -1) < end) {
+            resume = { at: end + 1, skipText: true, name };
+            parser.pause();
+            return;
+          }
+          open(name, attributes);
+        },
+        ontext(text) {
+          if (!priming && !resume && !skipText) out += escapeText(text);
+        },
+        onclosetag(name, isImplied) {
+          if (priming) return;
+          if (resume) {
+            // Closed as soon as opened (`<style/>`): nothing was read as text.
+            if (name === resume.name) resume.skipText = false;
+            return;
+          }
+          skipText = false;
+          close(isImplied);
+        },
       },
-      ontext(text) {
-        if (dropDepth === 0) out += escapeText(text);
-      },
-      onclosetag(name) {
-        if (dropDepth > 0) {
-          if (!VOID_TAGS.has(name)) dropDepth -= 1;
-          return;
-        }
-        const index = open.lastIndexOf(name);
-        if (index < 0) return;
-        while (open.length > index) out += `</${open.pop()}>`;
-      },
-    },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
-  );
-  parser.write(html);
-  parser.end();
-  while (open.length) out += `</${open.pop()}>`;
+      { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
+    );
+    parser.write(prefix);
+    priming = false;
+    parser.write(html.slice(start));
+    if (!resume) parser.end();
+    return resume;
+  };
+
+  let next: { at: number; skipText: boolean } | undefined = { at: 0, skipText: false };
+  while (next) next = read(next.at, next.skipText);
+  while (stack.length) close(true);
   return out;
 }
