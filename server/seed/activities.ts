@@ -196,7 +196,11 @@ export function seedLocations(): LocationRecord[] {
       siteId: 201,
       name: 'Telehealth video call',
       isRemote: true,
-      weekly: [1, 3, 5].map((weekday) => ({ weekday, start: '08:00', minutes: 600 })),
+      weekly: [
+        ...[1, 3, 5].map((weekday) => ({ weekday, start: '08:00', minutes: 600 })),
+        // Saturday evening calls, for those who work through the week.
+        { weekday: 6, start: '18:00', minutes: 300 },
+      ],
     },
     {
       id: 311,

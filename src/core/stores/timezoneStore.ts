@@ -144,13 +144,21 @@ export const TimezoneModel = types
       }
     });
 
-    /** Saves the setting on the server; the store shows it after the next fetch. */
+    /**
+     * Saves the setting on the server, then holds what the server keeps: the new rule, and the zone
+     * when one was sent. Without it, scheduling would go on in the old zone until the next fetch.
+     */
     const setCurrentTimezone = flow(function* (type: TimezoneType, id?: number) {
+      const started = epoch;
       setRunning('isUpdating', 1);
       try {
         const body: { timeZoneUpdateType: TimezoneType; timeZoneId?: number } = { timeZoneUpdateType: type };
         if (id !== undefined && id !== null) body.timeZoneId = id;
         yield apiClient.put('/mobile/timezone', body);
+        if (started !== epoch) return;
+        self.timeZoneUpdateType = type;
+        const saved = body.timeZoneId === undefined ? undefined : self.timezones.find((item) => item.id === id);
+        if (saved) self.timeZone = Item.create(getSnapshot(saved));
       } catch (error) {
         console.log('error :>> ', error);
         throw error;
@@ -189,7 +197,7 @@ export const TimezoneModel = types
         }
       }),
 
-      /** After sign-in: moves a "CurrentLocation" or "Unknown" setting to the device's zone entry. */
+      /** After sign-in: moves a "CurrentLocation" or "Unknown" setting to the device's zone entry and holds it. */
       checkForUpdateTimezone: flow(function* () {
         yield fetchCurrentTimezone();
         const deviceId = self.getDeviceTimezone()?.id;

@@ -159,9 +159,36 @@ describe('against the server', () => {
     expect(await saved()).toEqual({ type: TIMEZONE_TYPE.UNKNOWN, id: undefined });
 
     await timezoneStore.checkForUpdateTimezone();
-    // The store keeps what it fetched first; the next fetch shows the change.
-    expect(timezoneStore.timeZoneUpdateType).toBe(TIMEZONE_TYPE.UNKNOWN);
+    // The store holds what the server saved, without another fetch.
+    expect({ type: timezoneStore.timeZoneUpdateType, id: timezoneStore.id }).toEqual({
+      type: TIMEZONE_TYPE.CURRENT,
+      id: deviceId,
+    });
     expect(await saved()).toEqual({ type: TIMEZONE_TYPE.CURRENT, id: deviceId });
+  });
+
+  it('shows times in the device zone once sign-in moved a "CurrentLocation" setting to it', async () => {
+    authorizeAs(server, { accountId: 1 });
+    await timezoneStore.fetchTimezones();
+    useDeviceZone('Asia/Kolkata');
+    const get = jest.spyOn(apiClient, 'get');
+    await timezoneStore.checkForUpdateTimezone();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(timezoneStore.getCurrentTimezoneUTC()).toBe('Asia/Kolkata');
+    expect(await saved()).toEqual({ type: TIMEZONE_TYPE.CURRENT, id: timezoneStore.getDeviceTimezone()?.id });
+    // Back to the seeded setting for the cases below.
+    await timezoneStore.setCurrentTimezone(TIMEZONE_TYPE.CURRENT, 11);
+  });
+
+  it('holds a hand-picked zone once it is saved, and keeps the zone when only the rule changes', async () => {
+    authorizeAs(server, { accountId: 4 });
+    await timezoneStore.fetchTimezones();
+    await saved();
+    const kolkata = timezoneStore.getTimezoneByUTC('Asia/Kolkata')!;
+    await timezoneStore.setCurrentTimezone(TIMEZONE_TYPE.MANUALLY, kolkata.id);
+    expect({ type: timezoneStore.timeZoneUpdateType, id: timezoneStore.id }).toEqual(await saved());
+    await timezoneStore.setCurrentTimezone(TIMEZONE_TYPE.SITE);
+    expect({ type: timezoneStore.timeZoneUpdateType, id: timezoneStore.id }).toEqual(await saved());
   });
 
   it('sends nothing for a "Site" setting', async () => {
