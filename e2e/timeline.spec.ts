@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+import { signIn } from './helpers.ts';
 
 test('a participant signs in, opens a study and reads its timeline', async ({ page }) => {
   const errors: string[] = [];
@@ -33,4 +34,19 @@ test('a participant signs in, opens a study and reads its timeline', async ({ pa
   await expect(page.getByRole('tab', { name: 'Timeline', selected: true })).toBeVisible();
   await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a long study title is cut short clear of the header buttons on both sides', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('study-card-1001').click();
+  const title = page.getByRole('heading', { name: 'HEART-2 Cardiovascular Outcomes' }).filter({ visible: true });
+  await expect(title).toBeVisible();
+  const menu = (await page.getByTestId('header-menu').filter({ visible: true }).locator('svg').boundingBox())!;
+  const bell = (await page.getByTestId('header-notifications').filter({ visible: true }).locator('svg').boundingBox())!;
+  const text = (await title.boundingBox())!;
+  expect(text.x - (menu.x + menu.width)).toBeGreaterThanOrEqual(12);
+  expect(bell.x - (text.x + text.width)).toBeGreaterThanOrEqual(12);
+  // Still one line, cut with an ellipsis rather than wrapped.
+  expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(text.height).toBeLessThan(30);
 });

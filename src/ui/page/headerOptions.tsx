@@ -14,6 +14,8 @@ interface HeaderOptionsArgs {
   route?: unknown;
 }
 
+const SIDE_WIDTH = 72;
+
 /** Header settings shared by every nested stack. */
 export function commonHeaderOptions({ navigation }: HeaderOptionsArgs): StackNavigationOptions {
   return {
@@ -24,8 +26,11 @@ export function commonHeaderOptions({ navigation }: HeaderOptionsArgs): StackNav
     headerTintColor: '#fff',
     headerTitleAlign: 'center',
     headerTitleStyle: { fontFamily: theme.fonts.semiBold, fontSize: 18 },
-    headerLeftContainerStyle: { paddingLeft: 24, marginRight: -24 },
-    headerRightContainerStyle: { paddingRight: 24, marginLeft: -24 },
+    // Each side keeps room for its inset and a 24 px button (the negative margin takes 24 back), and a long
+    // title shrinks into what is left, so it is cut short clear of the buttons rather than running into them.
+    headerLeftContainerStyle: { paddingLeft: 24, marginRight: -24, minWidth: SIDE_WIDTH },
+    headerRightContainerStyle: { paddingRight: 24, marginLeft: -24, minWidth: SIDE_WIDTH },
+    headerTitleContainerStyle: { flexShrink: 1 },
     headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
   };
 }
