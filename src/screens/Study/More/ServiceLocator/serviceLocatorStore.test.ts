@@ -190,6 +190,13 @@ describe('filter lists', () => {
     expect(store.language).toHaveLength(4);
     expect(store.payment).toHaveLength(5);
   });
+
+  it('refuse a list with an entry that does not fit, keeping the list held', async () => {
+    await store.fetch();
+    server.fault({ path: '/mobile/locator/sti/language/list', status: 200, body: { items: [{ id: 'x', name: 3 }] } });
+    await store.fetch();
+    expect(store.language.map((item) => item.name)).toEqual(['English', 'Spanish', 'French', 'Amharic']);
+  });
 });
 
 describe('chosen filters', () => {

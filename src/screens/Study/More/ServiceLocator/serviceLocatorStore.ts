@@ -49,8 +49,11 @@ function isMappableProvider(entry: unknown): entry is ProviderSnapshot {
   }
 }
 
-const toItems = (answer: ListAnswer<unknown> | undefined) =>
-  (answer?.items ?? []).map((item) => Item.create(item as never));
+const ItemList = types.array(Item);
+
+/** A filter list's entries, checked as a whole; no list at all reads as an empty one. */
+const toItems = (answer: ListAnswer<unknown> | undefined, path: string) =>
+  (checkAnswer(ItemList, answer?.items ?? [], path) ?? []).map((item) => Item.create(item));
 
 export const ServiceLocatorStoreModel = types
   .model({
@@ -112,7 +115,7 @@ export const ServiceLocatorStoreModel = types
       flow(function* () {
         const started = epoch;
         const answer: ListAnswer<unknown> = yield apiClient.get(LIST_PATHS[key]);
-        const items = toItems(answer);
+        const items = toItems(answer, LIST_PATHS[key]);
         if (started === epoch) self[key].replace(items);
       })();
 
@@ -151,7 +154,7 @@ export const ServiceLocatorStoreModel = types
         self.isDetailsLoading = true;
         try {
           const answer: unknown = yield apiClient.get(`/mobile/locator/sti/service-provider/${id}`);
-          const details = checkAnswer(Provider, answer);
+          const details = checkAnswer(Provider, answer, `/mobile/locator/sti/service-provider/${id}`);
           if (started === epoch) updateProvider(id, details);
         } catch (error) {
           console.log('error providers', error);
