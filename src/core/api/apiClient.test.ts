@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { inspect } from 'node:util';
 
 import { config } from '../constants/config';
 import * as snackbar from '../overlays/snackbarService';
@@ -130,6 +131,13 @@ describe('reading and classifying answers', () => {
     ['an empty 200', { status: 200 }, undefined],
     ['a callback wrapper', { status: 200, body: 'cb?({"a":[1,2]});' }, { a: [1, 2] }],
     ['a wrapper on a later line', { status: 200, body: '/**/\nx?({"b":2});\n' }, { b: 2 }],
+    // JSON is read as JSON, whatever its texts hold.
+    ['JSON whose text holds "?(" … ");"', json(200, { a: 'x?(1);' }), { a: 'x?(1);' }],
+    [
+      'JSON with "?(" … ");" in a message',
+      json(200, { message: 'Why?(see notes); later' }),
+      { message: 'Why?(see notes); later' },
+    ],
   ])('%s is read as the answer', async (_case, reply, expected) => {
     answer = () => reply;
     expect(await apiClient.get('/x')).toEqual(expected);
@@ -139,7 +147,7 @@ describe('reading and classifying answers', () => {
   it.each([
     ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
     ['a 200 that is not JSON', { status: 200, body: 'OK' }],
-    ['JSON whose text holds "?(" … ");"', json(200, { message: 'Why?(see notes); later' })],
+    ['a wrapper around text that is not JSON', { status: 200, body: 'cb?(not json);' }],
     ['a failed status without envelope', json(500, { error: 'boom' })],
     ['an empty failed status', { status: 503 }],
   ])('%s is a failed request: snackbar and NetworkApiError', async (_case, reply) => {
@@ -149,6 +157,13 @@ describe('reading and classifying answers', () => {
     expect(error).toMatchObject({ message: 'Something went wrong. Try again later.' });
     expect((error as NetworkApiError).name).toBeUndefined();
     expect(snackbarSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unreadable answer fails without carrying its text, so logging the error shows none of it', async () => {
+    answer = () => ({ status: 200, body: 'accessToken=SECRET-A' });
+    const error = await failureOf(apiClient.post('/x', {}));
+    expect(error).toBeInstanceOf(NetworkApiError);
+    expect(inspect(error, { depth: 6 })).not.toContain('SECRET');
   });
 
   it('a failure to connect is a transport failure carrying the cause', async () => {

@@ -62,14 +62,39 @@ interface ErrorEnvelope {
 const isEnvelope = (value: unknown): value is ErrorEnvelope =>
   typeof value === 'object' && value !== null && (value as { success?: unknown }).success === false;
 
-/** Reads the answer text: a "?(" … ");" callback wrapper on one line is cut away; JSON is only parsed. */
+/** An answer that is neither JSON nor JSON in a callback wrapper. Carries none of the text, which may hold tokens. */
+class UnreadableAnswerError extends Error {
+  constructor() {
+    super('The answer is not JSON');
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new UnreadableAnswerError();
+  }
+}
+
+/**
+ * Reads the answer text as JSON; an empty text is no answer. Only a text that is not JSON is looked
+ * at for a "?(" … ");" callback wrapper on one line, whose inside is then read as JSON.
+ */
 export function parseAnswerText(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON: perhaps wrapped.
+  }
   for (const line of text.split('\n')) {
     const start = line.indexOf('?(');
     const end = line.lastIndexOf(');');
-    if (start !== -1 && end > start + 1) return JSON.parse(line.slice(start + 2, end));
+    if (start !== -1 && end > start + 1) return parseJson(line.slice(start + 2, end));
   }
-  return text === '' ? undefined : JSON.parse(text);
+  throw new UnreadableAnswerError();
 }
 
 function transportFailure(cause: unknown): NetworkApiError {

@@ -20,7 +20,13 @@ const isEmptyValue = (value: unknown) =>
 export const tokenStorage = {
   async getToken<T = unknown>(key: string): Promise<T | null> {
     const text = await storageFor(key).getItem(key);
-    return text === null ? null : (JSON.parse(text) as T);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      // The parser's message quotes the text, which may hold a token.
+      throw new Error(`The stored "${key}" is not JSON`);
+    }
   },
 
   /** Stores the value as JSON text; an empty value removes the key instead. */

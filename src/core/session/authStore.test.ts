@@ -78,8 +78,12 @@ describe('tokenStorage', () => {
   });
 
   it('fails on a stored text that is not JSON', async () => {
-    secureItems.set(TOKEN_KEYS.STUDY, '{oops');
-    await expect(tokenStorage.getToken(TOKEN_KEYS.STUDY)).rejects.toThrow();
+    secureItems.set(TOKEN_KEYS.STUDY, 'SECRET-A');
+    const failure = await tokenStorage.getToken(TOKEN_KEYS.STUDY).catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    // The message names the key, never the stored text.
+    expect(String(failure)).toContain('studyToken');
+    expect(String(failure)).not.toContain('SECRET');
   });
 });
 
