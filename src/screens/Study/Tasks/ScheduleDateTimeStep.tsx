@@ -18,6 +18,7 @@ import { SelectInput } from '../../../ui/controls/SelectInput';
 import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
 import { IconButton } from '../../../ui/page/IconButton';
 import { InfoIcon } from '../../../ui/page/icons';
+import { Loader } from '../../../ui/page/Loader';
 import { Page } from '../../../ui/page/Page';
 import { activityStore } from './activityStore';
 import { LABEL_STYLE } from './InfoRow';
@@ -72,6 +73,9 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     time: undefined as Date | undefined,
     timezone: undefined as ItemInstance | undefined,
     isLoading: false,
+    /** A month's slots are on their way; nothing of another month is on screen meanwhile. */
+    isMonthLoading: false,
+    monthLoads: 0,
     isSending: false,
     get dateOptions() {
       return monthsOfWindow(item?.earliestDate, item?.cutoffDate).map(toMonthOption);
@@ -85,24 +89,32 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     },
   }));
 
+  // A pick only counts for the month on screen: a month change clears it together with the old days.
   const onSelectMonth = async (value: string | undefined) => {
     runInAction(() => {
       state.month = value;
       state.day = undefined;
       state.time = undefined;
+      state.days = [];
     });
     const locationId = activityStore.location?.id;
-    if (!value || !activity || locationId === undefined) {
-      runInAction(() => (state.days = []));
-      return;
-    }
-    const days = await activityStore.fetchSlots({
-      activityId: activity.id,
-      visitDuration: activity.durationMins,
-      locationId,
-      ...monthRange(value),
+    if (!value || !activity || locationId === undefined) return;
+    const load = runInAction(() => {
+      state.isMonthLoading = true;
+      return ++state.monthLoads;
     });
-    // A load that another month's load overtook brings nothing.
+    let days: AvailableDay[] | null = null;
+    try {
+      days = await activityStore.fetchSlots({
+        activityId: activity.id,
+        visitDuration: activity.durationMins,
+        locationId,
+        ...monthRange(value),
+      });
+    } finally {
+      // A load that another month's load overtook brings nothing and leaves that one's flag alone.
+      if (load === state.monthLoads) runInAction(() => (state.isMonthLoading = false));
+    }
     if (days) runInAction(() => (state.days = days));
   };
 
@@ -204,7 +216,11 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
       ) : (
         <Text style={styles.value}>{monthText}</Text>
       )}
-      {state.days.length ? (
+      {state.isMonthLoading ? (
+        <View style={styles.placeholder}>
+          <Loader withoutText />
+        </View>
+      ) : state.days.length ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
           {state.days.map((entry) => {
             const chosen = !!state.day && isSameDay(entry.date, state.day);

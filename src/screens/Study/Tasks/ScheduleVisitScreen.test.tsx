@@ -209,6 +209,23 @@ describe('step 2: date and time', () => {
     expect(screen.queryByTestId('day-2030-07-02')).toBeNull();
   });
 
+  it('lets nothing of the previous month be picked while the next one loads', async () => {
+    server.fault({ path: slotsPath('2030-06-01'), status: 200, body: slotsOn('2030-06-14') });
+    await renderFlow();
+    await toStep2();
+    await fireEvent.press(screen.getByTestId('day-2030-06-14'));
+    await fireEvent.press(screen.getByTestId('time-09:30'));
+    server.fault({ path: slotsPath('2030-07-01'), status: 200, body: slotsOn('2030-07-02'), stallMs: 300 });
+    await pickMonth('July 2030');
+    // A June start picked now would be sent under July.
+    expect(screen.queryByTestId('day-2030-06-14')).toBeNull();
+    expect(screen.queryByTestId('time-09:30')).toBeNull();
+    expect(button('Request visit')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('day-2030-07-02')).toBeOnTheScreen());
+    expect(screen.queryByText('AVAILABLE TIME')).toBeNull();
+    expect(button('Request visit')).toBeDisabled();
+  });
+
   it('shows no days of the previous month under a month whose load failed', async () => {
     server.fault({ path: slotsPath('2030-06-01'), status: 200, body: slotsOn('2030-06-14') });
     await renderFlow();
