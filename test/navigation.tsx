@@ -1,11 +1,12 @@
 // Renders the real navigator tree with stand-in screens, for tests of navigation behaviour.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationService } from '../src/core/navigation/navigationService';
 import { RootNavigator, type ScreenEntry } from '../src/core/navigation/RootNavigator';
+import { appIsBusy } from './appActivity';
 
 export interface StandInProps {
   route: { name: string; params?: object };
@@ -49,9 +50,29 @@ export async function renderTree() {
   };
 }
 
-/** Lets card transitions and touch feedback finish inside act, so their updates don't leak past the test. */
-export async function settle(ms = 400) {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `action` (a press, a navigation) and waits in the same act scope until what it set off has
+ * come to rest: at least `ms`, then while requests are under way or animations ask for frames (a
+ * looping animation is given up on after two seconds). Keeping the action inside the scope matters:
+ * an answer that lands just after the action's own act scope ends would update the screen outside act.
+ */
+export async function settleAfter(action: () => unknown, ms = 20) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await action();
+    await sleep(ms);
+    const end = Date.now() + 2000;
+    while (appIsBusy() && Date.now() < end) await sleep(5);
   });
+}
+
+/** Lets what is under way (requests, transitions, touch feedback) finish inside act; see settleAfter. */
+export function settle(ms = 20) {
+  return settleAfter(() => undefined, ms);
+}
+
+/** Presses `element` and waits, inside act, until what the press set off has come to rest. */
+export function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
+  return settleAfter(() => fireEvent.press(element));
 }

@@ -3,13 +3,27 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { trackAnimationFrames, trackRequests } from './appActivity';
+import { checkConsoleErrors, guardConsoleErrors } from './consoleErrors';
+
 // Screens wait for the in-process server, which shares the machine with every other test worker.
 configure({ asyncUtilTimeout: 5000 });
 
+trackAnimationFrames();
+
+// An unexpected console.error fails the test that logged it; see test/consoleErrors.ts for the allowance.
+if (process.env.VELOMA_CONSOLE_GUARD) {
+  guardConsoleErrors();
+  afterEach(() => checkConsoleErrors('during this test'));
+  afterAll(() => checkConsoleErrors('after the last test of this file'));
+}
+
 declare const __NODE_FETCH__: Record<string, unknown>;
 
-// Node's fetch family back in place of Expo's stub (see test/environment.js).
+// Node's fetch family back in place of Expo's stub (see test/environment.js), counted so that tests
+// can wait until the requests a screen sends have been answered.
 Object.assign(globalThis, __NODE_FETCH__);
+globalThis.fetch = trackRequests(globalThis.fetch);
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

@@ -115,12 +115,21 @@ export const LONG_TIMELINE_EMAIL = 'timeline@veloma.example';
 export const LONG_TIMELINE_PARTICIPATION = 1601;
 export const SHORT_TIMELINE_PARTICIPATION = 1602;
 
+// scrypt is slow on purpose; every fresh database (each test starts one) reuses the hash made
+// for an account the first time, which keeps each account's own salt.
+const demoHashes = new Map<number, PasswordHash>();
+function demoPassword(accountId: number): PasswordHash {
+  let stored = demoHashes.get(accountId);
+  if (!stored) demoHashes.set(accountId, (stored = hashPassword(DEMO_PASSWORD)));
+  return { ...stored };
+}
+
 export function seedAccounts(): Account[] {
   return [
     {
       id: 1,
       email: DEMO_EMAIL,
-      password: hashPassword(DEMO_PASSWORD),
+      password: demoPassword(1),
       status: 'Active',
       firstName: 'Alex',
       lastName: 'Morgan',
@@ -128,7 +137,7 @@ export function seedAccounts(): Account[] {
     {
       id: 2,
       email: 'nostudies@veloma.example',
-      password: hashPassword(DEMO_PASSWORD),
+      password: demoPassword(2),
       status: 'Active',
       firstName: 'Jamie',
       lastName: 'Lee',
@@ -137,7 +146,7 @@ export function seedAccounts(): Account[] {
     {
       id: 4,
       email: 'second@veloma.example',
-      password: hashPassword(DEMO_PASSWORD),
+      password: demoPassword(4),
       status: 'Active',
       firstName: 'Robin',
       lastName: 'Chen',
@@ -146,7 +155,7 @@ export function seedAccounts(): Account[] {
     {
       id: 5,
       email: 'unconfirmed@veloma.example',
-      password: hashPassword(DEMO_PASSWORD),
+      password: demoPassword(5),
       status: 'NotSetUp',
       firstName: 'Kai',
       lastName: 'Patel',
@@ -155,7 +164,7 @@ export function seedAccounts(): Account[] {
     {
       id: 6,
       email: 'paperonly@veloma.example',
-      password: hashPassword(DEMO_PASSWORD),
+      password: demoPassword(6),
       status: 'Active',
       firstName: 'Noor',
       lastName: 'Haddad',

@@ -13,6 +13,8 @@ import { authStore } from '../../core/session/authStore';
 import { timezoneStore } from '../../core/stores/timezoneStore';
 import { ERROR } from '../../ui/form/validators';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../server/seed/core.ts';
+import { allowConsoleError } from '../../../test/consoleErrors';
+import { settleAfter } from '../../../test/navigation';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { emailDigest } from './emailDigest';
 import { SignInScreen } from './SignInScreen';
@@ -46,7 +48,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const submit = () => fireEvent.press(screen.getByTestId('sign-in-submit'));
+// Sign-in's answers arrive quickly from the in-process server: waiting for them inside the press's
+// act scope keeps the screen's updates inside act.
+const submit = () => settleAfter(() => fireEvent.press(screen.getByTestId('sign-in-submit')));
 
 async function fillIn(email: string, password: string) {
   await render(<SignInScreen navigation={navigation as never} />);
@@ -122,6 +126,8 @@ describe('server refusals', () => {
 
   it('a transport failure shows the error snackbar and still brings the time zones up to date', async () => {
     server.fault({ path: '/mobile/account/login', status: 502, times: 1, body: '<html>bad gateway</html>' });
+    // Signed out, the time-zone check is refused and its refresh fails; the session logs that.
+    allowConsoleError(/invalid_refresh_token/);
     await fillIn(DEMO_EMAIL, DEMO_PASSWORD);
     await submit();
     await waitFor(() => expect(timezoneFetch).toHaveBeenCalled());

@@ -8,6 +8,7 @@ import * as snackbar from '../../core/overlays/snackbarService';
 import { profileStore } from '../../core/stores/profileStore';
 import { ERROR } from '../../ui/form/validators';
 import { ChangeEmailScreen, SAME_EMAIL_ERROR } from './ChangeEmailScreen';
+import { pressAndSettle } from '../../../test/navigation';
 
 const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
 
@@ -37,7 +38,7 @@ async function showForm(newEmail: string) {
     </>,
   );
   await fireEvent.changeText(screen.getByTestId('change-email-new'), newEmail);
-  await fireEvent.press(screen.getByText('Change'));
+  await pressAndSettle(screen.getByText('Change'));
 }
 
 const alertTitle = () => screen.queryByTestId('custom-alert-title')?.props.children;
@@ -77,13 +78,13 @@ describe('change e-mail', () => {
 
     await fireEvent.changeText(inAlert().getByTestId('change-email-password'), 'Wrong1234');
     expect(okButton().props.accessibilityState).toMatchObject({ disabled: false });
-    await fireEvent.press(okButton());
+    await pressAndSettle(okButton());
     expect(await inAlert().findByText('The password is incorrect.')).toBeTruthy();
     expect(alertTitle()).toBe('Enter password');
 
-    await fireEvent.press(screen.getByText('Cancel'));
+    await pressAndSettle(screen.getByText('Cancel'));
     expect(alertTitle()).toBeUndefined();
-    await fireEvent.press(screen.getByText('Change'));
+    await pressAndSettle(screen.getByText('Change'));
     await waitFor(() => expect(alertTitle()).toBe('Enter password'));
     expect(inAlert().getByTestId('change-email-password').props.value).toBe('');
     expect(inAlert().queryByText('The password is incorrect.')).toBeNull();
@@ -94,14 +95,14 @@ describe('change e-mail', () => {
     await showForm('new-demo@veloma.example');
     await waitFor(() => expect(alertTitle()).toBe('Enter password'));
     await fireEvent.changeText(inAlert().getByTestId('change-email-password'), ` ${DEMO_PASSWORD} `);
-    await fireEvent.press(okButton());
+    await pressAndSettle(okButton());
     await waitFor(() => expect(alertTitle()).toBe('Confirmation'));
     expect(submit).toHaveBeenCalledWith({ email: 'new-demo@veloma.example', password: DEMO_PASSWORD });
     expect(inAlert().getByText('new-demo@veloma.example')).toBeTruthy();
     // The account keeps its address until the link is followed.
     expect(profileStore.email).toBe(DEMO_EMAIL);
 
-    await fireEvent.press(screen.getByText('OK'));
+    await pressAndSettle(screen.getByText('OK'));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(alertTitle()).toBeUndefined();
   });

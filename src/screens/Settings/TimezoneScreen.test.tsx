@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -11,6 +11,7 @@ import { modalService, type BottomModalHandle } from '../../core/overlays/modalS
 import * as snackbar from '../../core/overlays/snackbarService';
 import { TIMEZONE_LABEL, timezoneStore } from '../../core/stores/timezoneStore';
 import { DEFAULT_TIMEZONE_TEXT, TimezoneScreen } from './TimezoneScreen';
+import { pressAndSettle } from '../../../test/navigation';
 
 const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
 
@@ -71,7 +72,7 @@ describe('time zone', () => {
     expect(radio(TIMEZONE_LABEL.CURRENT)).toBeChecked();
     expect(zoneShown()).toBe(timezoneStore.timeZone?.text);
     expect(selectDisabled()).toBe(true);
-    await fireEvent.press(radio(TIMEZONE_LABEL.MANUALLY));
+    await pressAndSettle(radio(TIMEZONE_LABEL.MANUALLY));
     expect(selectDisabled()).toBe(false);
   });
 
@@ -90,13 +91,13 @@ describe('time zone', () => {
     async (how) => {
       const back = () => (how === 'header arrow' ? headerBack() : expect(hardwareBack?.({} as never)).toBe(true));
       await showScreen(ACCOUNT.CURRENT);
-      await fireEvent.press(radio(TIMEZONE_LABEL.SITE));
+      await pressAndSettle(radio(TIMEZONE_LABEL.SITE));
       await waitFor(back);
       expect(alertTitle()).toBe('Discard Changes');
-      await fireEvent.press(screen.getByText('Cancel'));
+      await pressAndSettle(screen.getByText('Cancel'));
       expect(navigation.goBack).not.toHaveBeenCalled();
 
-      await fireEvent.press(radio(TIMEZONE_LABEL.CURRENT));
+      await pressAndSettle(radio(TIMEZONE_LABEL.CURRENT));
       await waitFor(back);
       expect(alertTitle()).toBeUndefined();
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -105,9 +106,9 @@ describe('time zone', () => {
 
   it('"Discard" leaves without saving', async () => {
     await showScreen(ACCOUNT.CURRENT);
-    await fireEvent.press(radio(TIMEZONE_LABEL.SITE));
+    await pressAndSettle(radio(TIMEZONE_LABEL.SITE));
     await waitFor(headerBack);
-    await fireEvent.press(screen.getByText('Discard'));
+    await pressAndSettle(screen.getByText('Discard'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(savedBody()).toBeUndefined();
   });
@@ -128,20 +129,20 @@ describe('time zone', () => {
     ],
   ])('saving %s sends its zone id (or none) and goes back', async (_case, accountId, label, body) => {
     await showScreen(accountId);
-    await fireEvent.press(radio(label));
-    await fireEvent.press(screen.getByText('Save'));
+    await pressAndSettle(radio(label));
+    await pressAndSettle(screen.getByText('Save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(savedBody()).toEqual(body());
   });
 
   it('a zone picked by hand is saved by its id', async () => {
     await showScreen(ACCOUNT.CURRENT);
-    await fireEvent.press(radio(TIMEZONE_LABEL.MANUALLY));
-    await fireEvent.press(screen.getByRole('button', { name: 'Time zone' }));
+    await pressAndSettle(radio(TIMEZONE_LABEL.MANUALLY));
+    await pressAndSettle(screen.getByRole('button', { name: 'Time zone' }));
     const text = '(UTC+12:00) Auckland, Wellington';
-    await fireEvent.press(screen.getByRole('radio', { name: text }));
+    await pressAndSettle(screen.getByRole('radio', { name: text }));
     expect(zoneShown()).toBe(text);
-    await fireEvent.press(screen.getByText('Save'));
+    await pressAndSettle(screen.getByText('Save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(savedBody()).toEqual({
       timeZoneUpdateType: 'Manually',
@@ -161,7 +162,7 @@ describe('time zone', () => {
     });
     await showScreen(ACCOUNT.CURRENT);
     expect(zoneShown()).toBe('');
-    await fireEvent.press(screen.getByText('Save'));
+    await pressAndSettle(screen.getByText('Save'));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('error :>> ', expect.anything()));
     expect(savedBody()).toEqual({ timeZoneUpdateType: 'Manually' });
     expect(navigation.goBack).not.toHaveBeenCalled();

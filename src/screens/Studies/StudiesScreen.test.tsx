@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
 import { networkMonitor } from '../../core/api/networkMonitor';
@@ -13,6 +13,7 @@ import { studyStore } from '../../core/stores/studyStore';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { dashboardStore } from './dashboardStore';
 import { StudiesScreen } from './StudiesScreen';
+import { pressAndSettle } from '../../../test/navigation';
 
 const navigation = {
   isFocused: () => true,
@@ -59,7 +60,7 @@ describe('study list', () => {
 
   it('an expired study only shows "Study is unavailable"', async () => {
     await showList();
-    await fireEvent.press(await screen.findByTestId('study-card-1004'));
+    await pressAndSettle(await screen.findByTestId('study-card-1004'));
     expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Study is unavailable' }));
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -67,7 +68,7 @@ describe('study list', () => {
   it('opening an active study assigns it, then opens its timeline', async () => {
     const assign = jest.spyOn(authStore, 'assignStudy');
     await showList();
-    await fireEvent.press(await screen.findByTestId('study-card-1002'));
+    await pressAndSettle(await screen.findByTestId('study-card-1002'));
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(assign).toHaveBeenCalledWith(expect.objectContaining({ participantId: 1002 }));
     expect(authStore.studyTokenData?.accessToken).toBeTruthy();
@@ -86,7 +87,7 @@ describe('study list', () => {
       body: { success: false, code: 'not_found', message: 'Participation not found.', codeType: 'error' },
     });
     await showList();
-    await fireEvent.press(await screen.findByTestId('study-card-1001'));
+    await pressAndSettle(await screen.findByTestId('study-card-1001'));
     await waitFor(() => expect(errorAlert).toHaveBeenCalled());
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
@@ -12,6 +12,7 @@ import { activityDateService } from '../../../core/session/activityDateService';
 import { profileStore } from '../../../core/stores/profileStore';
 import { DocumentDetailsScreen } from './DocumentDetailsScreen';
 import { documentStore } from './documentStore';
+import { pressAndSettle, settleAfter } from '../../../../test/navigation';
 
 const fileSystem = jest.requireMock('expo-file-system/legacy') as { __files: Map<string, Uint8Array> };
 
@@ -124,7 +125,7 @@ describe('what the view shows', () => {
 
 describe('download', () => {
   const sheetText = () => screen.getByTestId('download-result');
-  const pressDownload = () => fireEvent.press(screen.getByText('Download'));
+  const pressDownload = () => pressAndSettle(screen.getByText('Download'));
 
   it('saves, then asks before touching a file of the same name', async () => {
     await openDocument(5004);
@@ -137,18 +138,18 @@ describe('download', () => {
     expect(
       screen.getByText('The file "report.pdf" already exists in this location. Do you want to replace it?'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByText('Keep Both'));
+    await pressAndSettle(screen.getByText('Keep Both'));
     await waitFor(() => expect(sheetText()).toHaveTextContent(/VELOMA\/report\(1\)\.pdf$/));
     await act(async () => modalService.close());
 
     await pressDownload();
-    await fireEvent.press(await screen.findByText('Replace'));
+    await pressAndSettle(await screen.findByText('Replace'));
     await waitFor(() => expect(sheetText()).toHaveTextContent(/VELOMA\/report\.pdf$/));
     await act(async () => modalService.close());
     expect([...fileSystem.__files.keys()].filter((path) => path.includes('/VELOMA/'))).toHaveLength(2);
 
     await pressDownload();
-    await fireEvent.press(await screen.findByText('No'));
+    await pressAndSettle(await screen.findByText('No'));
     await waitFor(() => expect(screen.queryByText('Replace Exist Items?')).toBeNull());
     expect(screen.queryByTestId('download-result')).toBeNull();
   });
@@ -179,13 +180,13 @@ describe('download', () => {
 describe('delete', () => {
   it('asks, deletes, reloads the list and returns to it', async () => {
     const navigation = await openDocument(5006);
-    await fireEvent.press(screen.getByTestId('document-delete'));
+    await pressAndSettle(screen.getByTestId('document-delete'));
     expect(
       screen.getByText(
         'Are you sure you would like to delete this document (Medication list.pdf)? This cannot be undone.',
       ),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByText('Delete'));
+    await pressAndSettle(screen.getByText('Delete'));
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('StudyScreen', {
         screen: 'StudyDocumentsScreen',
@@ -199,9 +200,9 @@ describe('delete', () => {
 
   it('"Cancel" deletes nothing', async () => {
     await openDocument(5003);
-    await fireEvent.press(await screen.findByTestId('document-delete'));
-    await fireEvent.press(screen.getByText('Cancel'));
-    await documentStore.fetch();
+    await pressAndSettle(await screen.findByTestId('document-delete'));
+    await pressAndSettle(screen.getByText('Cancel'));
+    await settleAfter(() => documentStore.fetch());
     expect(documentStore.getDocumentById(5003)).toBeDefined();
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { getSnapshot } from 'mobx-state-tree';
 import { Linking } from 'react-native';
 
+import { settleAfter } from '../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
 import { navigationService } from '../../../core/navigation/navigationService';
 import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigation/routes';
@@ -138,7 +139,7 @@ describe('AppointmentDetailsScreen', () => {
   it('withdraws a pending request on the server and returns to the timeline', async () => {
     await activityStore.fetchDetails(5010);
     await renderDetails(activityStore.details);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
+    await settleAfter(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel request' })));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(...timelineRoute));
     const reloaded = activityStore.arms.flatMap((arm) => arm.items).find((item) => item.activity.id === 5010);
     expect(reloaded?.scheduleRequest?.status).toBe('Cancelled');
@@ -148,7 +149,7 @@ describe('AppointmentDetailsScreen', () => {
   it('keeps the screen and tells why when the withdrawal fails', async () => {
     server.fault({ path: '/mobile/activity/5015/schedule-request', method: 'DELETE', status: 500 });
     await renderDetails(visit({ scheduleRequest: { ...appointment, id: 9, status: 'NotProcessed' } }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
+    await settleAfter(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel request' })));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error' })));
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Cancel request' })).toBeOnTheScreen();
@@ -158,7 +159,7 @@ describe('AppointmentDetailsScreen', () => {
     server.fault({ path: '/mobile/activity/5015/schedule-request', method: 'DELETE', status: 200, body: { id: 9 } });
     server.fault({ path: '/mobile/activity/list', status: 500 });
     await renderDetails(visit({ scheduleRequest: { ...appointment, id: 9, status: 'NotProcessed' } }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel request' }));
+    await settleAfter(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel request' })));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith(...timelineRoute));
     expect(showAlert).not.toHaveBeenCalled();
   });

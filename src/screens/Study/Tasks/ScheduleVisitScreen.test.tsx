@@ -3,6 +3,8 @@ import { getSnapshot } from 'mobx-state-tree';
 import { createRef } from 'react';
 import { View } from 'react-native';
 
+import { allowConsoleError } from '../../../../test/consoleErrors';
+import { settleAfter } from '../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
 import { apiClient } from '../../../core/api/apiClient';
 import { navigationService } from '../../../core/navigation/navigationService';
@@ -282,7 +284,7 @@ describe('the request', () => {
     const post = jest.spyOn(apiClient, 'post');
     server.fault({ path: requestPath, method: 'POST', status: 200, body: { id: 1 } });
     await chooseStart();
-    await fireEvent.press(button('Request visit'));
+    await settleAfter(() => fireEvent.press(button('Request visit')));
     await waitFor(() => expect(screen.getByText('Request has been sent')).toBeOnTheScreen());
     // 9:30 AM in New York in June is 13:30 UTC.
     expect(post).toHaveBeenCalledWith(requestPath, { locationId: 301, scheduleDate: '2030-06-14', startTimeMins: 810 });
@@ -308,7 +310,7 @@ describe('the request', () => {
       },
     });
     await chooseStart();
-    await fireEvent.press(button('Request visit'));
+    await settleAfter(() => fireEvent.press(button('Request visit')));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         expect.objectContaining({ title: 'Error', message: 'The chosen time is not available.' }),
@@ -323,7 +325,7 @@ describe('the request', () => {
     server.fault({ path: requestPath, method: 'POST', status: 200, body: { id: 1 } });
     server.fault({ path: '/mobile/activity/list', status: 500 });
     await chooseStart();
-    await fireEvent.press(button('Request visit'));
+    await settleAfter(() => fireEvent.press(button('Request visit')));
     await waitFor(() => expect(screen.getByText('Request has been sent')).toBeOnTheScreen());
     expect(showAlert).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Error' }));
   });
@@ -333,9 +335,14 @@ describe('the request', () => {
     server.fault({ path: requestPath, method: 'POST', status: 200, body: { id: 1 }, stallMs: 200 });
     await chooseStart();
     // The first press is still on its way when the second one comes.
-    const first = fireEvent.press(button('Request visit'));
-    await fireEvent.press(button('Request visit'));
-    await first;
+    // A press waits for its handler, so the first is not waited for before the second; React
+    // reports the two presses' act scopes as overlapping, which is what this test is about.
+    allowConsoleError(/overlapping act\(\) calls/);
+    await settleAfter(async () => {
+      const first = fireEvent.press(button('Request visit'));
+      await fireEvent.press(button('Request visit'));
+      await first;
+    });
     await waitFor(() => expect(screen.getByText('Request has been sent')).toBeOnTheScreen());
     expect(post).toHaveBeenCalledTimes(1);
   });
