@@ -99,7 +99,7 @@ describe('study list', () => {
     const snack = jest.spyOn(snackbar, 'showNetworkErrorAlert').mockImplementation(() => {});
     server.fault({ path: '/mobile/account/assign-study', status: 200, body });
     await showList();
-    await fireEvent.press(await screen.findByTestId('study-card-1001'));
+    await pressAndSettle(await screen.findByTestId('study-card-1001'));
     await waitFor(() => expect(snack).toHaveBeenCalled());
     expect(navigate).not.toHaveBeenCalled();
     expect(authStore.studyTokenData).toBeNull();
