@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { BUSY_EMAIL } from '../server/seed/core.ts';
 import { seedNotifications } from '../server/seed/notifications.ts';
+import { extractHTMLContent } from '../src/core/utils/utils.ts';
 import { signIn, signInToStudies } from './helpers.ts';
 
 test('from the study list a participant reads all notifications and opens one, which marks it read', async ({
@@ -36,6 +37,26 @@ test('from the study list a participant reads all notifications and opens one, w
   await page.getByTestId('header-back').click();
   await expect(page.getByText('My Studies')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a row shows an HTML body with a bold part as one paragraph of at most two lines', async ({ page }) => {
+  const lineHeight = 18;
+  const newest = seedNotifications()
+    .filter((n) => n.participantId >= 1001 && n.participantId <= 1006 && n.body?.includes('<b>'))
+    .sort((a, b) => b.created.localeCompare(a.created) || b.id - a.id)[0];
+  const bold = /<b>(.*?)<\/b>/.exec(newest.body!)![1];
+  await signInToStudies(page);
+  await page.getByTestId('header-notifications').click();
+
+  const row = page.getByTestId(`notification-row-${newest.id}`);
+  const paragraph = row.getByText(extractHTMLContent(newest.body), { exact: true });
+  await expect(paragraph).toBeVisible();
+  const box = (await paragraph.boundingBox())!;
+  const boldBox = (await paragraph.getByText(bold, { exact: true }).boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+  // The bold part runs on in the first line instead of starting a line of its own.
+  expect(boldBox.y - box.y).toBeLessThan(lineHeight / 2);
+  expect(boldBox.x).toBeGreaterThan(box.x);
 });
 
 test('a long notification list scrolls to its last row, asking for each next page only near the end', async ({

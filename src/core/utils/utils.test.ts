@@ -1,4 +1,4 @@
-import { debounce, extractHTMLContent, formattingMinutesToHours, pluralize, uniqueArray } from './utils';
+import { debounce, extractHTMLContent, formattingMinutesToHours, htmlTextRuns, pluralize, uniqueArray } from './utils';
 
 describe('uniqueArray', () => {
   it('keeps the first occurrence of each value, in order', () => {
@@ -94,5 +94,35 @@ describe('formattingMinutesToHours', () => {
     [24 * 60, 0, '12:00 AM'],
   ])('%d min, offset %d h → %s', (minutes, offset, expected) => {
     expect(formattingMinutesToHours(minutes, offset)).toBe(expected);
+  });
+});
+
+describe('htmlTextRuns', () => {
+  // A space between two runs starts the second.
+  const run = (text: string, marks: Partial<{ bold: boolean; link: boolean }> = {}) => ({
+    text,
+    bold: false,
+    link: false,
+    ...marks,
+  });
+  it.each([
+    ['', []],
+    [
+      'Your <b>Week 4 clinic visit</b> is coming up.',
+      [run('Your'), run(' Week 4 clinic visit', { bold: true }), run(' is coming up.')],
+    ],
+    // Paragraphs and breaks run on as one paragraph.
+    [
+      '<p>First <strong>one</strong></p>\n<p>Second<br>line</p>',
+      [run('First'), run(' one', { bold: true }), run(' Second line')],
+    ],
+    [
+      'See <a href="https://x.example"><b>the  site</b></a>',
+      [run('See'), run(' the site', { bold: true, link: true })],
+    ],
+    ['<b> spaced </b> out', [run('spaced', { bold: true }), run(' out')]],
+    ['<style>b{}</style><b>only</b>', [run('only', { bold: true })]],
+  ])('%j', (html, expected) => {
+    expect(htmlTextRuns(html)).toEqual(expected);
   });
 });

@@ -23,33 +23,65 @@ export function pluralize(word: string, count: number): string {
 const UNREAD = new Set(['script', 'style']);
 const BREAKS = new Set(['p', 'div', 'br', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'tr', 'ul', 'ol', 'blockquote']);
 
-/** Plain text of an HTML fragment for a short preview: tags dropped, blocks and breaks become spaces. */
-export function extractHTMLContent(html: string | null | undefined): string {
-  if (!html) return '';
-  let text = '';
+/** A piece of one paragraph of text read from HTML, with the marks a preview keeps. */
+export interface HTMLTextRun {
+  text: string;
+  bold: boolean;
+  link: boolean;
+}
+
+const BOLD = new Set(['b', 'strong']);
+
+/**
+ * The readable text of an HTML fragment as one paragraph: blocks and breaks become spaces, white space is
+ * collapsed, and each run says whether it is bold or a link's text.
+ */
+export function htmlTextRuns(html: string | null | undefined): HTMLTextRun[] {
+  if (!html) return [];
+  const runs: HTMLTextRun[] = [];
   let unread = 0;
-  const breakAt = (name: string) => {
-    if (BREAKS.has(name)) text += ' ';
+  let bold = 0;
+  let link = 0;
+  // Collapsed as it goes: a space is kept only after text and before more text.
+  let pendingSpace = false;
+  const add = (chunk: string) => {
+    const words = chunk.split(/\s+/);
+    words.forEach((word, index) => {
+      if (index > 0) pendingSpace = true;
+      if (!word) return;
+      const text = (pendingSpace && runs.length ? ' ' : '') + word;
+      pendingSpace = false;
+      const last = runs[runs.length - 1];
+      if (last && last.bold === bold > 0 && last.link === link > 0) last.text += text;
+      else runs.push({ text, bold: bold > 0, link: link > 0 });
+    });
+  };
+  const mark = (name: string, step: 1 | -1) => {
+    if (UNREAD.has(name)) unread += step;
+    if (BOLD.has(name)) bold = Math.max(0, bold + step);
+    if (name === 'a') link = Math.max(0, link + step);
+    if (BREAKS.has(name)) pendingSpace = true;
   };
   const parser = new Parser(
     {
-      onopentag(name) {
-        if (UNREAD.has(name)) unread += 1;
-        breakAt(name);
-      },
+      onopentag: (name) => mark(name, 1),
       ontext(chunk) {
-        if (unread === 0) text += chunk;
+        if (unread === 0) add(chunk);
       },
-      onclosetag(name) {
-        if (UNREAD.has(name)) unread -= 1;
-        breakAt(name);
-      },
+      onclosetag: (name) => mark(name, -1),
     },
     { decodeEntities: true, lowerCaseTags: true },
   );
   parser.write(html);
   parser.end();
-  return text.replace(/\s+/g, ' ').trim();
+  return runs;
+}
+
+/** Plain text of an HTML fragment for a short preview: tags dropped, blocks and breaks become spaces. */
+export function extractHTMLContent(html: string | null | undefined): string {
+  return htmlTextRuns(html)
+    .map((run) => run.text)
+    .join('');
 }
 
 /** A function that runs `fn` once, `waitMs` after the latest of a burst of calls. */

@@ -7,8 +7,6 @@ import { theme } from '../../core/overlays/theme';
 export interface NotificationBodyProps {
   /** The notification's HTML body, drawn as native text. */
   html: string;
-  /** Cuts the text to this many lines. */
-  numberOfLines?: number;
 }
 
 const tagsStyles: MixedStyleRecord = {
@@ -26,7 +24,7 @@ const renderersProps: Partial<RenderersProps> = {
 
 const systemFonts = Object.values(theme.fonts);
 
-export function NotificationBody({ html, numberOfLines }: NotificationBodyProps) {
+export function NotificationBody({ html }: NotificationBodyProps) {
   const { width } = useWindowDimensions();
   return (
     <RenderHTML
@@ -35,7 +33,6 @@ export function NotificationBody({ html, numberOfLines }: NotificationBodyProps)
       tagsStyles={tagsStyles}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
-      defaultTextProps={numberOfLines ? { numberOfLines } : undefined}
     />
   );
 }

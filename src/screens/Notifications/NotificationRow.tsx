@@ -6,7 +6,7 @@ import { theme } from '../../core/overlays/theme';
 import { DATE_FORMAT, TIME_FORMAT } from '../../core/time/formats';
 import { formatDate } from '../../core/time/formatters';
 import { TouchableRow } from '../../ui/page/TouchableRow';
-import { NotificationBody } from './NotificationBody';
+import { htmlTextRuns } from '../../core/utils/utils';
 
 export interface NotificationRowProps {
   item: NotificationEntry;
@@ -25,6 +25,26 @@ export function notificationInfo(item: NotificationEntry, isAllNotifications: bo
   return formatDate(item.created, item.isToday ? TIME_FORMAT : DATE_FORMAT, timezone);
 }
 
+/**
+ * The body as one paragraph of at most two lines. Only the outer text is cut: a cut inner piece would be
+ * laid out as a block of its own in the browser.
+ */
+function BodyPreview({ html }: { html: string }) {
+  return (
+    <Text style={styles.body} numberOfLines={2} testID="notification-body">
+      {htmlTextRuns(html).map((run, index) =>
+        run.bold || run.link ? (
+          <Text key={index} style={[run.bold && styles.bold, run.link && styles.link]}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}
+
 export function NotificationRow({ item, onNotificationPress, isAllNotifications, timezone }: NotificationRowProps) {
   return (
     <TouchableRow onPress={() => onNotificationPress(item)} testID={`notification-row-${item.id}`}>
@@ -36,7 +56,7 @@ export function NotificationRow({ item, onNotificationPress, isAllNotifications,
               {item.title}
             </Text>
           </View>
-          {item.body ? <NotificationBody html={item.body} numberOfLines={2} /> : null}
+          {item.body ? <BodyPreview html={item.body} /> : null}
           <Text style={styles.info} numberOfLines={1}>
             {notificationInfo(item, isAllNotifications, timezone)}
           </Text>
@@ -55,5 +75,8 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#4a53df', marginRight: 6 },
   title: { flexShrink: 1, fontSize: 15, fontFamily: theme.fonts.semiBold, color: '#3c4466' },
+  body: { fontSize: 13, lineHeight: 18, fontFamily: theme.fonts.regular, color: '#3c4466' },
+  bold: { fontFamily: theme.fonts.semiBold },
+  link: { color: theme.colors.ui_main },
   info: { marginTop: 4, fontSize: 13, fontFamily: theme.fonts.regular, color: theme.colors.gray },
 });
