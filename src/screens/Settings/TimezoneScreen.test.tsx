@@ -10,7 +10,7 @@ import { CustomAlert } from '../../core/overlays/CustomAlert';
 import { modalService, type BottomModalHandle } from '../../core/overlays/modalService';
 import * as snackbar from '../../core/overlays/snackbarService';
 import { TIMEZONE_LABEL, timezoneStore } from '../../core/stores/timezoneStore';
-import { DEFAULT_TIMEZONE_TEXT, TimezoneScreen } from './TimezoneScreen';
+import { DEFAULT_TIMEZONE_TEXT, LOAD_FAILED_TEXT, TimezoneScreen } from './TimezoneScreen';
 import { pressAndSettle } from '../../../test/navigation';
 
 const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
@@ -173,5 +173,19 @@ describe('time zone', () => {
     await showScreen(ACCOUNT.CURRENT);
     for (const label of Object.values(TIMEZONE_LABEL)) expect(radio(label)).not.toBeChecked();
     expect(timezoneStore.isLoading).toBe(false);
+  });
+
+  it('after a failed first load says so, keeps Save off, and loads again on request', async () => {
+    server.fault({ path: '/mobile/timezone', method: 'GET', status: 500, times: 1 });
+    await showScreen(ACCOUNT.CURRENT);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    await pressAndSettle(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(radio(TIMEZONE_LABEL.CURRENT)).toBeChecked());
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await pressAndSettle(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(savedBody()).toMatchObject({ timeZoneUpdateType: 'CurrentLocation' });
   });
 });

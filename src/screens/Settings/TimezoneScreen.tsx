@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../core/overlays/theme';
@@ -9,6 +9,7 @@ import { TIMEZONE_LABEL, TIMEZONE_TYPE, timezoneStore, type TimezoneType } from 
 import { BottomActionBar } from '../../ui/bars/BottomActionBar';
 import { RadioGroup } from '../../ui/controls/RadioGroup';
 import { SelectInput } from '../../ui/controls/SelectInput';
+import { LinkButton } from '../../ui/form/LinkButton';
 import { openDiscardChangesPopup } from '../../ui/form/openDiscardChangesPopup';
 import { BackButton } from '../../ui/page/HeaderButtons';
 import { Page } from '../../ui/page/Page';
@@ -18,6 +19,7 @@ interface TimezoneScreenProps {
 }
 
 export const DEFAULT_TIMEZONE_TEXT = '(UTC) Coordinated Universal Time';
+export const LOAD_FAILED_TEXT = 'Your time zone setting could not be loaded.';
 
 interface TypeOption {
   value: TimezoneType;
@@ -53,12 +55,33 @@ export const TimezoneScreen = observer(function TimezoneScreen({ navigation }: T
   const state = useLocalObservable(() => ({
     selectedTimezoneType: '' as TimezoneType | '',
     selectedTimezone: '',
+    /** Save stays off until the setting has loaded: it would start from empty selections. */
+    isLoaded: false,
+    loadFailed: false,
     get isTimezoneChanged() {
       return (
         this.selectedTimezoneType !== (timezoneStore.timeZoneUpdateType ?? '') || this.selectedTimezone !== savedText()
       );
     },
   }));
+
+  const mounted = useRef(true);
+  const load = async () => {
+    runInAction(() => (state.loadFailed = false));
+    try {
+      await timezoneStore.fetchCurrentTimezone();
+    } catch {
+      // Both selections stay empty; the store has logged the failure.
+      if (mounted.current) runInAction(() => (state.loadFailed = true));
+      return;
+    }
+    if (!mounted.current) return;
+    runInAction(() => {
+      state.selectedTimezoneType = timezoneStore.timeZoneUpdateType ?? TIMEZONE_TYPE.CURRENT;
+      state.selectedTimezone = savedText();
+      state.isLoaded = true;
+    });
+  };
 
   useEffect(() => {
     const guardedBack = () => {
@@ -69,22 +92,10 @@ export const TimezoneScreen = observer(function TimezoneScreen({ navigation }: T
     navigation.setOptions({ title: 'Time zone', headerLeft: () => <BackButton onPress={guardedBack} /> });
     const subscription = BackHandler.addEventListener('hardwareBackPress', guardedBack);
 
-    let mounted = true;
-    (async () => {
-      try {
-        await timezoneStore.fetchCurrentTimezone();
-      } catch {
-        // Both selections stay empty; the store has logged the failure.
-        return;
-      }
-      if (!mounted) return;
-      runInAction(() => {
-        state.selectedTimezoneType = timezoneStore.timeZoneUpdateType ?? TIMEZONE_TYPE.CURRENT;
-        state.selectedTimezone = savedText();
-      });
-    })();
+    mounted.current = true;
+    load();
     return () => {
-      mounted = false;
+      mounted.current = false;
       subscription.remove();
     };
     // Set up once for the screen's life.
@@ -93,7 +104,7 @@ export const TimezoneScreen = observer(function TimezoneScreen({ navigation }: T
 
   const onSave = async () => {
     const type = state.selectedTimezoneType;
-    if (!type) return;
+    if (!state.isLoaded || !type) return;
     try {
       await timezoneStore.setCurrentTimezone(type, zoneIdFor(type, state.selectedTimezone));
     } catch (error) {
@@ -108,8 +119,16 @@ export const TimezoneScreen = observer(function TimezoneScreen({ navigation }: T
   return (
     <Page
       isLoading={timezoneStore.isLoading}
-      bottomBar={<BottomActionBar text="Save" onPress={onSave} isLoading={timezoneStore.isUpdating} />}
+      bottomBar={
+        <BottomActionBar text="Save" onPress={onSave} disabled={!state.isLoaded} isLoading={timezoneStore.isUpdating} />
+      }
     >
+      {state.loadFailed ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+          <LinkButton text="Try again" onPress={load} />
+        </View>
+      ) : null}
       <Text style={styles.note}>
         Please Note: Appointments and activities will be displayed for you in the time zone specified here. Changing the
         time zone will only affect the way events are displayed, and will not change your due dates or re-schedule
@@ -140,4 +159,6 @@ export const TimezoneScreen = observer(function TimezoneScreen({ navigation }: T
 const styles = StyleSheet.create({
   note: { fontSize: 14, fontFamily: theme.fonts.regular, color: theme.font_colors.dark, marginBottom: 24 },
   select: { marginTop: 32 },
+  failed: { marginBottom: 24, gap: 8 },
+  failedText: { fontSize: 14, fontFamily: theme.fonts.regular, color: theme.colors.negative },
 });
