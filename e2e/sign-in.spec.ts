@@ -38,6 +38,14 @@ test('forgot password: a failed request shows the error snackbar, a second try s
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   await expect(page.getByText('Forgot password?')).toBeVisible();
+  // The notice is drawn over the open alert, not under its dimmed layer.
+  const notice = (await page.getByTestId('snackbar').boundingBox())!;
+  const centre = [notice.x + notice.width / 2, notice.y + notice.height / 2];
+  const onTop = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="snackbar"]'),
+    centre,
+  );
+  expect(onTop).toBe(true);
 
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Reset password')).toBeVisible();

@@ -5,6 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { statusBarHeight } from '../constants/platform';
 import type { BottomModalHandle, BottomModalOptions } from './modalService';
+import { overlayLayers } from './layers';
 
 const ENTRY_OFFSET = 300;
 const ENTRY_DURATION = 100;
@@ -71,7 +72,7 @@ const BottomModalView = observer(function BottomModalView({ state }: { state: Bo
       pointerEvents={isVisible ? 'box-none' : 'none'}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-      style={[styles.layer, { top: statusBarHeight }, isVisible ? styles.front : styles.behind]}
+      style={[styles.layer, { top: statusBarHeight }, isVisible ? overlayLayers.sheet : styles.behind]}
     >
       <Pressable
         testID="bottom-modal-backdrop"
@@ -117,7 +118,6 @@ const CROSS_SIZE = 16;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  front: { zIndex: 900, elevation: 900 },
   behind: { zIndex: -1, elevation: 0, opacity: 0 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(60, 68, 102, 0.7)' },
   sheet: { backgroundColor: '#fff', padding: 24, maxHeight: '100%' },

@@ -6,6 +6,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { AlertMessage } from './AlertMessage';
 import type { AlertButton, AlertHandle, AlertOptions } from './alertService';
 import { Button } from './Button';
+import { overlayLayers } from './layers';
 import { theme } from './theme';
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
@@ -106,7 +107,7 @@ export const CustomAlert = observer(function CustomAlert({ ref }: CustomAlertPro
   const primaryDisabled = state.submitDisabled?.() === true;
 
   return (
-    <View style={styles.layer} testID="custom-alert">
+    <View style={[styles.layer, overlayLayers.alert]} testID="custom-alert">
       <Animated.View style={[styles.card, { transform: [{ translateY: slide }] }]}>
         {title ? (
           <Text
@@ -153,8 +154,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
   },
   card: {
     backgroundColor: '#fff',

@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NETWORK_ERROR_HIDING_TIME, SNACKBAR_TYPE, type SnackbarHandle, type SnackbarOptions } from './snackbarService';
+import { overlayLayers } from './layers';
 import { theme } from './theme';
 
 export class SnackbarState implements SnackbarHandle {
@@ -44,7 +45,11 @@ const SnackbarView = observer(function SnackbarView({ state }: { state: Snackbar
   const isError = type === SNACKBAR_TYPE.ERROR;
   const textStyle = [styles.text, isError ? styles.errorText : styles.commonText];
   return (
-    <View pointerEvents="box-none" style={[styles.layer, isError ? styles.bottom : styles.top]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, overlayLayers.snackbar, isError ? styles.bottom : styles.top]}
+      testID="snackbar-layer"
+    >
       <View
         testID="snackbar"
         accessibilityRole="alert"
@@ -67,7 +72,7 @@ export function Snackbar({ ref }: { ref?: Ref<SnackbarHandle | null> }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 40, alignItems: 'center', zIndex: 1000 },
+  layer: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 40, alignItems: 'center' },
   top: { top: 104 },
   bottom: { bottom: 24 },
   bubble: { borderRadius: 16, alignSelf: 'stretch', alignItems: 'center' },
