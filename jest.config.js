@@ -6,7 +6,6 @@ const base = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.jest-cache',
   testEnvironment: '<rootDir>/test/environment.js',
-  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
@@ -18,6 +17,8 @@ const base = {
 const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland'];
 
 module.exports = {
+  // A global option: inside a project jest ignores it.
+  testTimeout: 20000,
   projects: [
     {
       ...base,

@@ -2,11 +2,14 @@
 // Each range is a protocol-buffer list of signed-distance fields, the format map renderers load.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import * as opentype from 'opentype.js';
 import type { Font, Path } from 'opentype.js';
 
-const require = createRequire(import.meta.url);
+// Resolved from the project folder the server runs in: this module is also loaded as CommonJS by the
+// browser tests, where import.meta does not exist.
+const require = createRequire(path.join(process.cwd(), 'package.json'));
 // The package is CommonJS: under Node its functions sit on the default export.
 const { parse } = (opentype as unknown as { default?: typeof opentype }).default ?? opentype;
 
