@@ -2,8 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 
-import { CODE_TYPE } from '../../../core/api/errors';
-import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
 import type { CustomFieldSnapshot } from '../../../core/stores/models/CustomField';
 import { CUSTOM_FIELD_TYPE } from '../../../core/stores/models/profileEnumerations';
 import { profileStore } from '../../../core/stores/profileStore';
@@ -46,7 +44,7 @@ export const StudyProfileAdditionalInfoScreen = observer(function StudyProfileAd
     },
   }));
 
-  const { goBack } = useProfileEditorFrame({
+  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
     navigation,
     title: 'Additional Information',
     compared: () => ({ initial: toValues(state.customFields), current: state.values }),
@@ -65,15 +63,7 @@ export const StudyProfileAdditionalInfoScreen = observer(function StudyProfileAd
       templateId: state.customFields.find((field) => keyOf(field) === name)?.templateId,
       value,
     }));
-    try {
-      await profileStore.updateAdditionalInfo({ customFields });
-    } catch (failure) {
-      const { data, message } = (failure ?? {}) as { data?: unknown; message?: string };
-      // The client keeps quiet about validation refusals; this editor names the reason.
-      if (data === CODE_TYPE.VALIDATION) showNetworkErrorAlert(message ?? undefined, '');
-      return;
-    }
-    navigation.goBack();
+    await saveAndLeave(() => profileStore.updateAdditionalInfo({ customFields }));
   };
 
   return (

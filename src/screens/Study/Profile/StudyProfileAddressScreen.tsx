@@ -35,6 +35,7 @@ const toForm = (addresses?: AddressesSnapshot | Record<string, unknown>) => ({
 });
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
+const isFullZip = (zip: unknown) => !zip || (typeof zip === 'string' && /^\d{5}$/.test(zip));
 
 const TEXT_FIELDS: { key: TextKey; label: string; placeholder: string; maxLength: number }[] = [
   { key: 'address1', label: 'Address line 1', placeholder: 'Specify address', maxLength: 500 },
@@ -49,15 +50,18 @@ export const StudyProfileAddressScreen = observer(function StudyProfileAddressSc
     values: toForm(),
     sites: [EMPTY_STATE] as Option<number | undefined>[],
     needShippingAddress: false,
+    /** Messages under the ZIP fields, from a refused save. */
+    zipError: { address: '', shippingAddress: '' } as Record<AddressKey, string>,
     setValue(which: AddressKey, key: string, value: unknown) {
       this.values[which][key] = value;
+      if (key === 'zipCode') this.zipError[which] = '';
     },
     toggleShipping() {
       this.needShippingAddress = !this.needShippingAddress;
     },
   }));
 
-  const { goBack } = useProfileEditorFrame({
+  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
     navigation,
     title: 'Address',
     compared: () => ({
@@ -80,12 +84,14 @@ export const StudyProfileAddressScreen = observer(function StudyProfileAddressSc
     const { address, shippingAddress } = state.values;
     // The shipping fields stay in the form either way, ready for another try.
     const body = state.needShippingAddress ? { address, shippingAddress } : { address };
-    try {
-      await profileStore.updateAddresses(body);
-    } catch {
-      return;
-    }
-    navigation.goBack();
+    await saveAndLeave(() => profileStore.updateAddresses(body), {
+      names: { zipCode: 'zip' },
+      // The home address is checked first; the shipping one only when it is sent.
+      show: (_key, message) => {
+        const which = state.needShippingAddress && isFullZip(address.zipCode) ? 'shippingAddress' : 'address';
+        runInAction(() => (state.zipError[which] = message));
+      },
+    });
   };
 
   const renderFields = (which: AddressKey) => {
@@ -123,6 +129,7 @@ export const StudyProfileAddressScreen = observer(function StudyProfileAddressSc
           keyboardType="numeric"
           maxLength={5}
           value={text('zipCode')}
+          error={state.zipError[which]}
           onChangeText={(value) => state.setValue(which, 'zipCode', onlyDigits(value))}
           testID={`${which}-zipCode`}
         />

@@ -85,7 +85,7 @@ export const StudyProfileAlternateContactScreen = observer(function StudyProfile
     },
   }));
 
-  const { goBack } = useProfileEditorFrame({
+  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
     navigation,
     title: 'Alternate Contacts',
     compared: () => {
@@ -129,12 +129,8 @@ export const StudyProfileAlternateContactScreen = observer(function StudyProfile
     }));
     runInAction(() => (state.error = error));
     if (state.hasError) return;
-    try {
-      await profileStore.updateAlternateContacts(state.values.map((contact) => ({ ...contact })));
-    } catch {
-      return;
-    }
-    navigation.goBack();
+    // A refusal does not say which contact it means: its message goes to the error notice.
+    await saveAndLeave(() => profileStore.updateAlternateContacts(state.values.map((contact) => ({ ...contact }))));
   };
 
   const onContentSizeChange = (_width: number, height: number) => {

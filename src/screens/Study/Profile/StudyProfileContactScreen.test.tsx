@@ -74,8 +74,9 @@ describe('Contact Info', () => {
 
   it.each([
     ['names the mobile number: shown under it', 'The Mobile number is already registered.', true],
-    ['is about another field: nothing shown', 'The work phone is not valid.', false],
-  ])('a validation refusal that %s', async (_c, message, shown) => {
+    ['names the work phone: shown under it', 'The work phone is not valid.', true],
+    ['names no field: shown in the error notice', 'This record cannot be changed now.', false],
+  ])('a validation refusal that %s', async (_c, message, underField) => {
     await show();
     harness.server.fault({
       path: PATH,
@@ -85,9 +86,12 @@ describe('Contact Info', () => {
     });
     await pressSave();
     await waitFor(() => expect(bodiesOf(harness, PATH)).toHaveLength(1));
-    expect(screen.queryByText(message) !== null).toBe(shown);
+    await waitFor(() =>
+      expect(screen.queryByText(message) !== null || harness.snackbarSpy.mock.calls.length > 0).toBe(true),
+    );
+    expect(screen.queryByText(message) !== null).toBe(underField);
+    expect(harness.snackbarSpy.mock.calls).toEqual(underField ? [] : [[message, '']]);
     expect(harness.navigation.goBack).not.toHaveBeenCalled();
-    expect(harness.snackbarSpy).not.toHaveBeenCalled();
   });
 
   it('the contact method can be changed but not cleared', async () => {

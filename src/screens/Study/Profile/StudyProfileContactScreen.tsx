@@ -69,6 +69,16 @@ const toCompared = (form: Dict): Dict => {
   return wire;
 };
 
+// A server refusal that names one of these fields shows under it; any mention of "mobile" means
+// the mobile number.
+const REFUSAL_NAMES: Record<string, string> = {
+  mobileNumber: 'mobile',
+  homeNumber: 'home number',
+  workPhone: 'work phone',
+  externalPhone: 'external phone',
+  secondaryEmailAddress: 'secondary email',
+};
+
 export const StudyProfileContactScreen = observer(function StudyProfileContactScreen({
   navigation,
 }: StudyProfileContactScreenProps) {
@@ -81,7 +91,7 @@ export const StudyProfileContactScreen = observer(function StudyProfileContactSc
     },
   }));
 
-  const { goBack } = useProfileEditorFrame({
+  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
     navigation,
     title: 'Contact Info',
     compared: () => ({
@@ -103,16 +113,10 @@ export const StudyProfileContactScreen = observer(function StudyProfileContactSc
     runInAction(() => (state.error = error));
     if (Object.values(error).some(Boolean)) return;
 
-    try {
-      await profileStore.updateContacts(body);
-    } catch (failure) {
-      const message = (failure as { message?: unknown } | undefined)?.message;
-      if (typeof message === 'string' && message.toLowerCase().includes('mobile')) {
-        runInAction(() => (state.error.mobileNumber = message));
-      }
-      return;
-    }
-    navigation.goBack();
+    await saveAndLeave(() => profileStore.updateContacts(body), {
+      names: REFUSAL_NAMES,
+      show: (key, message) => runInAction(() => (state.error[key] = message)),
+    });
   };
 
   const { values, error } = state;

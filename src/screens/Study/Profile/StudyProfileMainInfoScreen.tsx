@@ -46,6 +46,9 @@ const TEXT_FIELDS: { key: TextKey; label: string; placeholder: string; maxLength
   { key: 'nameUsed', label: 'Name used', placeholder: 'Specify name used', maxLength: 300 },
 ];
 
+// A server refusal that names one of these fields shows under it.
+const REFUSAL_NAMES = Object.fromEntries(TEXT_FIELDS.map(({ key, label }) => [key, label]));
+
 export const StudyProfileMainInfoScreen = observer(function StudyProfileMainInfoScreen({
   navigation,
 }: StudyProfileMainInfoScreenProps) {
@@ -63,7 +66,7 @@ export const StudyProfileMainInfoScreen = observer(function StudyProfileMainInfo
     },
   }));
 
-  const { goBack } = useProfileEditorFrame({
+  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
     navigation,
     title: 'Personal Data',
     compared: () => {
@@ -114,13 +117,10 @@ export const StudyProfileMainInfoScreen = observer(function StudyProfileMainInfo
     const body = withoutDisplayOnly(values);
     // The calendar day chosen, whatever the device's zone.
     if (body.dateOfBirth instanceof Date) body.dateOfBirth = format(body.dateOfBirth, SERVER_DATE_FORMAT);
-    try {
-      await profileStore.updateMainInfo(body);
-    } catch {
-      // The client has shown its message; the form keeps what was entered.
-      return;
-    }
-    navigation.goBack();
+    await saveAndLeave(() => profileStore.updateMainInfo(body), {
+      names: REFUSAL_NAMES,
+      show: (key, message) => runInAction(() => (state.error[key] = message)),
+    });
   };
 
   const { values, error } = state;

@@ -30,7 +30,7 @@ export const StudyProfileSocialMediaScreen = observer(function StudyProfileSocia
     },
   }));
 
-  const { goBack } = useProfileEditorFrame({
+  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
     navigation,
     title: 'Social Media',
     compared: () => ({
@@ -43,15 +43,7 @@ export const StudyProfileSocialMediaScreen = observer(function StudyProfileSocia
     },
   });
 
-  const save = async () => {
-    try {
-      await profileStore.updateSocialMedia({ ...state.values });
-    } catch {
-      // The client has shown its message; the form keeps what was entered.
-      return;
-    }
-    navigation.goBack();
-  };
+  const save = () => saveAndLeave(() => profileStore.updateSocialMedia({ ...state.values }));
 
   return (
     <Page

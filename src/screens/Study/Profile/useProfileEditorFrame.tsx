@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { checkValuesChanged } from '../../../ui/form/checkValuesChanged';
 import { openDiscardChangesPopup } from '../../../ui/form/openDiscardChangesPopup';
 import { BackButton } from '../../../ui/page/HeaderButtons';
+import { showSaveRefusal, type RefusalFields } from './saveRefusal';
 
 export interface ProfileEditorFrame {
   navigation: NavigationProp<ParamListBase>;
@@ -15,7 +16,7 @@ export interface ProfileEditorFrame {
   load: () => Promise<void>;
 }
 
-/** What every profile editor does around its form: title, back rule, hardware back and the first load. */
+/** What every profile editor does around its form: title, back rule, hardware back, the first load and the save. */
 export function useProfileEditorFrame({ navigation, title, compared, load }: ProfileEditorFrame) {
   // The header button and the hardware back button are set once; they call the latest rule.
   const latest = useRef({ compared, load });
@@ -39,5 +40,22 @@ export function useProfileEditorFrame({ navigation, title, compared, load }: Pro
     return () => subscription.remove();
   }, [navigation, title, goBack]);
 
-  return { goBack };
+  /**
+   * The editor's save: the update, then back to the menu. A refusal keeps the form as typed and shows
+   * the server's message under the field it names, or in the error notice.
+   */
+  const save = useCallback(
+    async (update: () => Promise<unknown>, fields?: RefusalFields) => {
+      try {
+        await update();
+      } catch (failure) {
+        showSaveRefusal(failure, fields);
+        return;
+      }
+      navigation.goBack();
+    },
+    [navigation],
+  );
+
+  return { goBack, save };
 }
