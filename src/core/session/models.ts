@@ -1,12 +1,13 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField } from '../stores/models/optionalField';
 
 /** One token record as the server hands it out from sign-in, study assignment and refresh. */
 export const AuthModel = types.model('AuthModel', {
-  accessToken: types.maybe(types.string),
-  accessTokenType: types.maybe(types.string),
+  accessToken: optionalField(types.string),
+  accessTokenType: optionalField(types.string),
   // Kept but never read: nothing is refreshed ahead of time.
   accessTokenExpiresIn: types.number,
-  refreshToken: types.maybe(types.string),
+  refreshToken: optionalField(types.string),
   refreshTokenExpiresIn: types.number,
 });
 
@@ -15,9 +16,9 @@ export type AuthModelSnapshot = SnapshotIn<typeof AuthModel>;
 
 /** The push registration of this device. */
 export const DeviceToken = types.model({
-  deviceId: types.maybe(types.string),
-  deviceToken: types.maybe(types.string),
-  pushPlatform: types.maybe(types.string),
+  deviceId: optionalField(types.string),
+  deviceToken: optionalField(types.string),
+  pushPlatform: optionalField(types.string),
 });
 
 export type DeviceTokenInstance = Instance<typeof DeviceToken>;

@@ -71,7 +71,7 @@ describe('paged list', () => {
   it.each([
     ['an unknown reading status', { readingStatus: 'Skimmed' }],
     ['a missing study name', { studyName: undefined }],
-    ['a null title', { title: null }],
+    ['a null study name', { studyName: null }],
   ])('loads nothing from a list answer with %s', async (_case, change) => {
     await notificationsStore.fetch();
     const good = notificationsStore.items.map((item) => ({ ...item }));

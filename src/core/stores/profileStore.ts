@@ -13,6 +13,7 @@ import { CustomField } from './models/CustomField';
 import { Info } from './models/Info';
 import type { Option } from './models/profileEnumerations';
 import { SocialMedia } from './models/SocialMedia';
+import { optionalField } from './models/optionalField';
 
 type Body = Record<string, unknown>;
 
@@ -28,8 +29,8 @@ const SOCIAL_PATH = '/mobile/profile/social-media';
 const CUSTOM_FIELDS_PATH = '/mobile/participant/-/custom-field/list';
 const CUSTOM_FIELD_SAVE_PATH = '/mobile/participant/custom-field';
 
-const ProfileAnswer = types.model({ email: types.maybe(types.string) });
-const PushAnswer = types.model({ pushNotificationEnabled: types.maybe(types.boolean) });
+const ProfileAnswer = types.model({ email: optionalField(types.string) });
+const PushAnswer = types.model({ pushNotificationEnabled: optionalField(types.boolean) });
 const NamedItem = types.model({ id: types.number, name: types.string });
 
 const logError = (error: unknown) => console.log('error :>> ', error);

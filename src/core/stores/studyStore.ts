@@ -5,8 +5,9 @@ import { registerAccountStore } from '../session/accountStores';
 import { Study, type StudyInstance, type StudySnapshot } from './models/Study';
 import { checkAnswer, checkListAnswer } from './models/checkAnswer';
 import { StudyFeatureItem } from './models/StudyFeatureItem';
+import { optionalField } from './models/optionalField';
 
-const AboutAnswer = types.model({ content: types.maybe(types.string) });
+const AboutAnswer = types.model({ content: optionalField(types.string) });
 
 const FEATURE_LIST_PATH = '/mobile/feature/list';
 const ABOUT_PATH = '/mobile/study/about';

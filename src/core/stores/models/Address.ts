@@ -1,17 +1,18 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField } from './optionalField';
 
 const AddressState = types.model('AddressState', {
   id: types.number,
-  name: types.maybe(types.string),
+  name: optionalField(types.string),
 });
 
 export const Address = types
   .model('Address', {
-    state: types.maybe(AddressState),
-    city: types.maybe(types.string),
-    address1: types.maybe(types.string),
-    address2: types.maybe(types.string),
-    zipCode: types.maybe(types.string),
+    state: optionalField(AddressState),
+    city: optionalField(types.string),
+    address1: optionalField(types.string),
+    address2: optionalField(types.string),
+    zipCode: optionalField(types.string),
   })
   .views((self) => ({
     /** No field holds a value; an empty text counts as none. */
@@ -24,8 +25,8 @@ export type AddressInstance = Instance<typeof Address>;
 export type AddressSnapshot = SnapshotIn<typeof Address>;
 
 export const Addresses = types.model('Addresses', {
-  address: types.maybe(Address),
-  shippingAddress: types.maybe(Address),
+  address: optionalField(Address),
+  shippingAddress: optionalField(Address),
 });
 
 export type AddressesInstance = Instance<typeof Addresses>;

@@ -1,22 +1,23 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField } from './optionalField';
 
 /** Contact details and preferences; each `…Value` is the bit set behind the text beside it. */
 export const Contacts = types.model('Contacts', {
-  mobileNumber: types.maybe(types.string),
-  homeNumber: types.maybe(types.string),
-  workPhone: types.maybe(types.string),
-  externalPhone: types.maybe(types.string),
+  mobileNumber: optionalField(types.string),
+  homeNumber: optionalField(types.string),
+  workPhone: optionalField(types.string),
+  externalPhone: optionalField(types.string),
   /** The account e-mail, shown read-only. */
-  emailAddress: types.maybe(types.string),
-  secondaryEmailAddress: types.maybe(types.string),
-  preferredContactMethod: types.maybe(types.string),
-  bestContactTime: types.maybe(types.string),
-  bestContactTimeValue: types.maybe(types.number),
-  preferredDays: types.maybe(types.string),
-  preferredDaysValue: types.maybe(types.number),
-  optOutConnectMethods: types.maybe(types.string),
-  optOutConnectMethodsValue: types.maybe(types.number),
-  alternateContacts: types.maybe(types.string),
+  emailAddress: optionalField(types.string),
+  secondaryEmailAddress: optionalField(types.string),
+  preferredContactMethod: optionalField(types.string),
+  bestContactTime: optionalField(types.string),
+  bestContactTimeValue: optionalField(types.number),
+  preferredDays: optionalField(types.string),
+  preferredDaysValue: optionalField(types.number),
+  optOutConnectMethods: optionalField(types.string),
+  optOutConnectMethodsValue: optionalField(types.number),
+  alternateContacts: optionalField(types.string),
 });
 
 export type ContactsInstance = Instance<typeof Contacts>;

@@ -1,17 +1,18 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField } from './optionalField';
 
 /** The participant's personal data; every field may be absent. */
 export const Info = types.model('Info', {
-  id: types.maybe(types.number),
-  firstName: types.maybe(types.string),
-  middleName: types.maybe(types.string),
-  lastName: types.maybe(types.string),
-  initials: types.maybe(types.string),
-  pronouns: types.maybe(types.string),
-  dateOfBirth: types.maybe(types.string),
-  siteName: types.maybe(types.string),
-  nameUsed: types.maybe(types.string),
-  studyId: types.maybe(types.string),
+  id: optionalField(types.number),
+  firstName: optionalField(types.string),
+  middleName: optionalField(types.string),
+  lastName: optionalField(types.string),
+  initials: optionalField(types.string),
+  pronouns: optionalField(types.string),
+  dateOfBirth: optionalField(types.string),
+  siteName: optionalField(types.string),
+  nameUsed: optionalField(types.string),
+  studyId: optionalField(types.string),
 });
 
 export type InfoInstance = Instance<typeof Info>;

@@ -1,4 +1,5 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalList } from './optionalField';
 
 /** One entry of the server's time-zone list. */
 export const Item = types.model('Item', {
@@ -11,7 +12,7 @@ export const Item = types.model('Item', {
   offset: types.number,
   isDST: types.boolean,
   /** IANA zone names the entry covers, "Etc/GMT…" names included. */
-  utc: types.array(types.string),
+  utc: optionalList(types.string),
 });
 
 export type ItemInstance = Instance<typeof Item>;

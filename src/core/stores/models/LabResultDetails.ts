@@ -1,21 +1,22 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { formatLabResultDate } from './LabResultItem';
+import { optionalField, optionalList, optionalWithDefault } from './optionalField';
 
 /** One measured value of a lab result. */
 export const LabResultDetailsItem = types.model('LabResultDetailsItem', {
   name: types.string,
-  value: types.maybe(types.string),
+  value: optionalField(types.string),
   type: types.string,
 });
 
 export const LabResultDetails = types
   .model('LabResultDetails', {
     date: types.string,
-    isRead: false,
-    nextLabResultId: types.maybe(types.number),
-    previousLabResultId: types.maybe(types.number),
-    items: types.array(LabResultDetailsItem),
+    isRead: optionalWithDefault(types.boolean, false),
+    nextLabResultId: optionalField(types.number),
+    previousLabResultId: optionalField(types.number),
+    items: optionalList(LabResultDetailsItem),
   })
   .views((self) => ({
     get dateText() {

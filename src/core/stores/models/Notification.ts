@@ -1,4 +1,5 @@
 import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import { optionalField, optionalWithDefault } from './optionalField';
 
 export const READING_STATUS = {
   NOT_READ: 'NotRead',
@@ -25,17 +26,17 @@ export const Notification = types
     studyId: types.number,
     studyName: types.string,
     participantId: types.number,
-    title: types.maybe(types.string),
+    title: optionalField(types.string),
     /** HTML text. */
-    body: types.maybe(types.string),
+    body: optionalField(types.string),
     readingStatus: types.enumeration<ReadingStatus>('ReadingStatus', Object.values(READING_STATUS)),
     /** ISO-8601, UTC. */
     created: types.string,
-    additionalId: types.maybe(types.number),
+    additionalId: optionalField(types.number),
     /** Set only in the sectioned view. */
-    isToday: false,
+    isToday: optionalWithDefault(types.boolean, false),
     /** A NOTIFICATIONS_TYPE value; others are kept, the details screen treats them as activities. */
-    additionalEntityType: types.maybe(types.string),
+    additionalEntityType: optionalField(types.string),
   })
   .views((self) => ({
     get isNotRead() {

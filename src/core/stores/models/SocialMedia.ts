@@ -1,10 +1,11 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField } from './optionalField';
 
 export const SocialMedia = types.model('SocialMedia', {
-  facebook: types.maybe(types.string),
-  twitter: types.maybe(types.string),
-  instagram: types.maybe(types.string),
-  snapchat: types.maybe(types.string),
+  facebook: optionalField(types.string),
+  twitter: optionalField(types.string),
+  instagram: optionalField(types.string),
+  snapchat: optionalField(types.string),
 });
 
 export type SocialMediaInstance = Instance<typeof SocialMedia>;

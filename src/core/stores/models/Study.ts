@@ -2,6 +2,7 @@ import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { apiClient, type BlobAnswer } from '../../api/apiClient';
 import { blobToData, getImageType } from '../../api/files';
+import { optionalField, optionalWithDefault } from './optionalField';
 
 export const STUDY_STATUSES = {
   NOT_ACTIVE: 'NotActive',
@@ -16,12 +17,12 @@ export type StudyStatus = (typeof STUDY_STATUSES)[keyof typeof STUDY_STATUSES];
 export const Study = types
   .model('Study', {
     id: types.number,
-    name: types.maybe(types.string),
-    status: types.maybe(types.enumeration<StudyStatus>('StudyStatus', Object.values(STUDY_STATUSES))),
-    hasUnreadNotifications: types.optional(types.boolean, false),
+    name: optionalField(types.string),
+    status: optionalField(types.enumeration<StudyStatus>('StudyStatus', Object.values(STUDY_STATUSES))),
+    hasUnreadNotifications: optionalWithDefault(types.boolean, false),
     /** The study's picture as a data URL. */
-    image: types.maybe(types.string),
-    isImageLoading: types.optional(types.boolean, false),
+    image: optionalField(types.string),
+    isImageLoading: optionalWithDefault(types.boolean, false),
   })
   .views((self) => ({
     get isExpired() {

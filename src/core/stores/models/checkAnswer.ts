@@ -1,4 +1,4 @@
-import { types, type IAnyType, type SnapshotIn } from 'mobx-state-tree';
+import { getSnapshot, isStateTreeNode, types, type IAnyType, type SnapshotOut } from 'mobx-state-tree';
 
 type ValidationError = ReturnType<IAnyType['validate']>[number];
 
@@ -35,25 +35,26 @@ function describe(error: ValidationError): string {
  * Checks a server answer or stored record against a model before any of it is applied, so an
  * unfitting one fails the whole action and leaves the store as it was. Explicit and the same in
  * every build: release builds skip the state tree's own checks. `source` is the request path or
- * storage key, named in the error.
+ * storage key, named in the error. Gives the answer as the model reads it (null read as absent,
+ * defaults filled in), so callers never see the raw form.
  */
-export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source: string = type.name): SnapshotIn<T> {
+export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source: string = type.name): SnapshotOut<T> {
   const errors = type.validate(value, [{ path: '', type }]);
   if (errors.length > 0) {
     const fields = [...new Set(errors.map(describe))];
     const shown = fields.length > MAX_FIELDS ? [...fields.slice(0, MAX_FIELDS), '…'] : fields;
     throw new AnswerCheckError(source, shown);
   }
-  return value as SnapshotIn<T>;
+  const read: unknown = type.create(value);
+  return (isStateTreeNode(read) ? getSnapshot(read) : read) as SnapshotOut<T>;
 }
 
 /**
  * Checks an answer of the shape {items: [...]} and gives its items. A missing `items` is a failure
  * (the state tree would read it as an empty list), and so is any item that does not fit.
  */
-export function checkListAnswer<T extends IAnyType>(item: T, value: unknown, source: string): SnapshotIn<T>[] {
+export function checkListAnswer<T extends IAnyType>(item: T, value: unknown, source: string): SnapshotOut<T>[] {
   const items = (value as { items?: unknown } | null | undefined)?.items;
   if (!Array.isArray(items)) throw new AnswerCheckError(source, ['items (array)']);
-  checkAnswer(types.model({ items: types.array(item) }), value, source);
-  return items as SnapshotIn<T>[];
+  return checkAnswer(types.model({ items: types.array(item) }), value, source).items as SnapshotOut<T>[];
 }

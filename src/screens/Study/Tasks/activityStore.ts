@@ -20,11 +20,12 @@ import { Location, type LocationInstance, type LocationSnapshot } from './models
 import { Slot } from './models/Slot';
 import { getAvailableSlots, type AvailableDay } from './slots';
 import { sortTimeline, type OrderedArm } from './timelineOrder';
+import { optionalField } from '../../../core/stores/models/optionalField';
 
 const ArmList = types.array(Arm);
 const LocationList = types.array(Location);
 const SlotList = types.array(Slot);
-const SurveyLinkAnswer = types.model('SurveyLinkAnswer', { url: types.maybe(types.string) });
+const SurveyLinkAnswer = types.model('SurveyLinkAnswer', { url: optionalField(types.string) });
 
 const log = (error: unknown) => console.log('error :>> ', error);
 

@@ -1,4 +1,5 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField, optionalList } from '../../../../core/stores/models/optionalField';
 
 export const GeoPosition = types.model('GeoPosition', {
   longitude: types.number,
@@ -25,7 +26,7 @@ export const HourInterval = types.model('HourInterval', {
 export const Interval = types.model('Interval', {
   dayOfWeek: types.string,
   isEnabled: types.boolean,
-  hourIntervals: types.array(HourInterval),
+  hourIntervals: optionalList(HourInterval),
 });
 
 const joinNames = (items: readonly { name: string }[], separator: string) =>
@@ -36,26 +37,26 @@ export const Provider = types
     id: types.number,
     name: types.string,
     geoPosition: GeoPosition,
-    intervals: types.array(Interval),
-    phoneNumber: types.maybe(types.string),
-    fax: types.maybe(types.string),
-    email: types.maybe(types.string),
-    url: types.maybe(types.string),
-    additionalInfo: types.maybe(types.string),
-    address: types.maybe(types.string),
-    address1: types.maybe(types.string),
-    address2: types.maybe(types.string),
-    city: types.maybe(types.string),
-    zipCode: types.maybe(types.string),
-    timeZone: types.maybe(Item),
-    state: types.maybe(Item),
-    paymentServices: types.array(Item),
-    offeredServices: types.array(Item),
-    generalServices: types.array(Item),
-    organizationTypes: types.array(Item),
-    schedulingAppointments: types.array(Item),
-    languages: types.array(Item),
-    parkings: types.array(Item),
+    intervals: optionalList(Interval),
+    phoneNumber: optionalField(types.string),
+    fax: optionalField(types.string),
+    email: optionalField(types.string),
+    url: optionalField(types.string),
+    additionalInfo: optionalField(types.string),
+    address: optionalField(types.string),
+    address1: optionalField(types.string),
+    address2: optionalField(types.string),
+    city: optionalField(types.string),
+    zipCode: optionalField(types.string),
+    timeZone: optionalField(Item),
+    state: optionalField(Item),
+    paymentServices: optionalList(Item),
+    offeredServices: optionalList(Item),
+    generalServices: optionalList(Item),
+    organizationTypes: optionalList(Item),
+    schedulingAppointments: optionalList(Item),
+    languages: optionalList(Item),
+    parkings: optionalList(Item),
   })
   .views((self) => ({
     get coordinates(): [number, number] {
@@ -105,13 +106,13 @@ export type MappedFilterIds = Partial<Record<`${FilterKey}Ids`, number[]>>;
 
 export const LocatorFilters = types
   .model({
-    general: types.maybe(types.array(FilterOption)),
-    language: types.maybe(types.array(FilterOption)),
-    offeredService: types.maybe(types.array(FilterOption)),
-    organizationType: types.maybe(types.array(FilterOption)),
-    parking: types.maybe(types.array(FilterOption)),
-    payment: types.maybe(types.array(FilterOption)),
-    schedulingAppointment: types.maybe(types.array(FilterOption)),
+    general: optionalField(types.array(FilterOption)),
+    language: optionalField(types.array(FilterOption)),
+    offeredService: optionalField(types.array(FilterOption)),
+    organizationType: optionalField(types.array(FilterOption)),
+    parking: optionalField(types.array(FilterOption)),
+    payment: optionalField(types.array(FilterOption)),
+    schedulingAppointment: optionalField(types.array(FilterOption)),
   })
   .views((self) => ({
     get mappedIds(): MappedFilterIds {

@@ -1,20 +1,21 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { VisitType } from './VisitType';
+import { optionalField } from '../../../../core/stores/models/optionalField';
 
 export const Activity = types
   .model('Activity', {
     id: types.number,
-    name: types.maybe(types.string),
+    name: optionalField(types.string),
     /** An ACTIVITY_TYPE value; other values pass and show as a plain entry. */
-    type: types.maybe(types.string),
-    description: types.maybe(types.string),
-    isOnline: types.maybe(types.boolean),
-    isOptional: types.maybe(types.boolean),
-    visitType: types.maybe(VisitType),
-    surveyUrl: types.maybe(types.string),
-    url: types.maybe(types.string),
-    guiOrder: types.maybe(types.number),
+    type: optionalField(types.string),
+    description: optionalField(types.string),
+    isOnline: optionalField(types.boolean),
+    isOptional: optionalField(types.boolean),
+    visitType: optionalField(VisitType),
+    surveyUrl: optionalField(types.string),
+    url: optionalField(types.string),
+    guiOrder: optionalField(types.number),
   })
   .views((self) => ({
     get durationMins(): number {

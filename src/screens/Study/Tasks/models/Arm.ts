@@ -1,6 +1,7 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { ArmActivityItem } from './ArmActivityItem';
+import { optionalList } from '../../../../core/stores/models/optionalField';
 
 /** The heading of one timeline section. */
 export const Milestone = types.model('Milestone', {
@@ -11,7 +12,7 @@ export const Milestone = types.model('Milestone', {
 /** One arm of the study: a timeline section. */
 export const Arm = types.model('Arm', {
   milestone: Milestone,
-  items: types.array(ArmActivityItem),
+  items: optionalList(ArmActivityItem),
 });
 
 export type ArmInstance = Instance<typeof Arm>;

@@ -5,6 +5,7 @@ import { ACTIVITY_TYPE, SCHEDULE_REQUEST_STATUS } from '../constants';
 import { Activity } from './Activity';
 import { ScheduleDetails } from './ScheduleDetails';
 import { ScheduleRequest } from './ScheduleRequest';
+import { optionalField } from '../../../../core/stores/models/optionalField';
 
 /** Day boundaries are the device's local midnights. */
 const localMidnightOf = (text: string) => startOfDay(parseISO(text)).getTime();
@@ -20,15 +21,15 @@ export function formatDuration(minutes: number): string | undefined {
 export const ArmActivityItem = types
   .model('ArmActivityItem', {
     activity: Activity,
-    scheduleRequest: types.maybe(ScheduleRequest),
-    schedulingDetails: types.maybe(ScheduleDetails),
+    scheduleRequest: optionalField(ScheduleRequest),
+    schedulingDetails: optionalField(ScheduleDetails),
     date: types.string,
-    scheduleDate: types.maybe(types.string),
+    scheduleDate: optionalField(types.string),
     isCompleted: types.boolean,
     earliestDate: types.string,
     cutoffDate: types.string,
-    inapplicableDate: types.maybe(types.string),
-    notesCount: types.maybe(types.number),
+    inapplicableDate: optionalField(types.string),
+    notesCount: optionalField(types.number),
   })
   .views((self) => ({
     get durationMins(): number {

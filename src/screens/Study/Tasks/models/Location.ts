@@ -1,21 +1,22 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { SimpleModel } from '../../../../core/stores/models/SimpleModel';
+import { optionalField } from '../../../../core/stores/models/optionalField';
 
 /** A place where a visit can happen. */
 export const Location = types
   .model('Location', {
     id: types.number,
-    name: types.maybe(types.string),
-    address1: types.maybe(types.string),
-    address2: types.maybe(types.string),
-    city: types.maybe(types.string),
-    isRemote: types.maybe(types.boolean),
-    state: types.maybe(SimpleModel),
-    zipCode: types.maybe(types.string),
-    email: types.maybe(types.string),
-    phoneNumber: types.maybe(types.string),
-    siteDirection: types.maybe(types.string),
+    name: optionalField(types.string),
+    address1: optionalField(types.string),
+    address2: optionalField(types.string),
+    city: optionalField(types.string),
+    isRemote: optionalField(types.boolean),
+    state: optionalField(SimpleModel),
+    zipCode: optionalField(types.string),
+    email: optionalField(types.string),
+    phoneNumber: optionalField(types.string),
+    siteDirection: optionalField(types.string),
   })
   .views((self) => ({
     get addressFull(): string {

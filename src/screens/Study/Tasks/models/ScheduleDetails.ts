@@ -2,15 +2,16 @@ import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { Location } from './Location';
 import { startOfBooking } from './ScheduleRequest';
+import { optionalField } from '../../../../core/stores/models/optionalField';
 
 /** An appointment set by the site. */
 export const ScheduleDetails = types
   .model('ScheduleDetails', {
-    id: types.maybe(types.number),
+    id: optionalField(types.number),
     scheduleDate: types.string,
     startTimeMins: types.number,
     location: Location,
-    notes: types.maybe(types.string),
+    notes: optionalField(types.string),
   })
   .views((self) => ({
     get startDate(): Date {

@@ -3,6 +3,7 @@ import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { SCHEDULE_REQUEST_STATUS } from '../constants';
 import { Location } from './Location';
+import { optionalField } from '../../../../core/stores/models/optionalField';
 
 /** The start instant of a request or appointment: its date read as ISO-8601, plus its minutes. */
 export const startOfBooking = (booking: { scheduleDate: string; startTimeMins?: number }): Date =>
@@ -11,7 +12,7 @@ export const startOfBooking = (booking: { scheduleDate: string; startTimeMins?: 
 /** A visit request sent by the participant. */
 export const ScheduleRequest = types
   .model('ScheduleRequest', {
-    id: types.maybe(types.number),
+    id: optionalField(types.number),
     scheduleDate: types.string,
     startTimeMins: types.number,
     location: Location,

@@ -1,4 +1,5 @@
 import { types, type SnapshotIn } from 'mobx-state-tree';
+import { optionalList } from '../../../../core/stores/models/optionalField';
 
 /** One free window: `startTimeMins` after the instant its slot's `date` names, `durationMins` long. */
 export const AvailabilitySlots = types.model('AvailabilitySlots', {
@@ -9,7 +10,7 @@ export const AvailabilitySlots = types.model('AvailabilitySlots', {
 /** The form of one entry of the availability answer. */
 export const Slot = types.model('Slot', {
   date: types.string,
-  availabilitySlots: types.array(AvailabilitySlots),
+  availabilitySlots: optionalList(AvailabilitySlots),
 });
 
 export type SlotSnapshot = SnapshotIn<typeof Slot>;

@@ -62,7 +62,7 @@ describe('ArmActivityItem', () => {
   it.each([
     ['a status outside the four', { scheduleRequest: { ...booking, status: 'Pending' } }],
     ['a missing target date', { date: undefined }],
-    ['a null optional field', { notesCount: null }],
+    ['a null target date', { date: null }],
     ['an id of the wrong kind', { activity: { id: '1' } }],
   ])('refuses %s', (_name, fields) => {
     expect(() => visit(fields as never)).toThrow();

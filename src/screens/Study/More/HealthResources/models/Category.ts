@@ -3,14 +3,15 @@ import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import { apiClient, type BlobAnswer } from '../../../../../core/api/apiClient';
 import { blobToData, getImageType } from '../../../../../core/api/files';
 import { SimpleModel } from '../../../../../core/stores/models/SimpleModel';
+import { optionalField, optionalList, optionalWithDefault } from '../../../../../core/stores/models/optionalField';
 
 export const CategoryItem = types.model('CategoryItem', {
   id: types.number,
   name: types.string,
   /** HTML. */
-  description: types.maybe(types.string),
+  description: optionalField(types.string),
   /** `id` is a study feature id. */
-  links: types.array(SimpleModel),
+  links: optionalList(SimpleModel),
 });
 
 export const Category = types
@@ -18,12 +19,12 @@ export const Category = types
     id: types.number,
     name: types.string,
     /** HTML. */
-    description: types.maybe(types.string),
-    items: types.array(CategoryItem),
+    description: optionalField(types.string),
+    items: optionalList(CategoryItem),
     /** The picture as a data URL. */
-    image: types.maybe(types.string),
-    isImageExist: types.maybe(types.boolean),
-    isImageLoading: false,
+    image: optionalField(types.string),
+    isImageExist: optionalField(types.boolean),
+    isImageLoading: optionalWithDefault(types.boolean, false),
   })
   .actions((self) => ({
     fetchImage: flow(function* () {

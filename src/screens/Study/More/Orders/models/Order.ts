@@ -4,6 +4,7 @@ import { apiClient, type BlobAnswer } from '../../../../../core/api/apiClient';
 import { blobToData, getImageType } from '../../../../../core/api/files';
 import { extractHTMLContent } from '../../../../../core/utils/utils';
 import { ORDER_COST_TYPE } from '../constants';
+import { optionalField, optionalWithDefault } from '../../../../../core/stores/models/optionalField';
 
 /** One product the participant can order through the study's order survey. */
 export const Order = types
@@ -11,13 +12,13 @@ export const Order = types
     id: types.number,
     name: types.string,
     /** HTML. */
-    description: types.maybe(types.string),
+    description: optionalField(types.string),
     costType: types.enumeration('OrderCostType', Object.values(ORDER_COST_TYPE)),
-    surveyLink: types.maybe(types.string),
+    surveyLink: optionalField(types.string),
     isImageExist: types.boolean,
     /** The picture as a data URL. */
-    image: types.maybe(types.string),
-    isImageLoading: false,
+    image: optionalField(types.string),
+    isImageLoading: optionalWithDefault(types.boolean, false),
   })
   .views((self) => ({
     get isFree() {

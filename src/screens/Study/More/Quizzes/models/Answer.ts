@@ -1,12 +1,13 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { optionalField } from '../../../../../core/stores/models/optionalField';
 
 export const Answer = types
   .model('Answer', {
     questionId: types.number,
     /** Texts of the chosen options. */
-    values: types.maybe(types.array(types.string)),
+    values: optionalField(types.array(types.string)),
     /** The typed response. */
-    other: types.maybe(types.string),
+    other: optionalField(types.string),
   })
   .views((self) => ({
     get isNotFilled() {

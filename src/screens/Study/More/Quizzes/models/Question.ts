@@ -1,6 +1,7 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { QUESTION_TYPE } from '../constants';
+import { optionalField, optionalList } from '../../../../../core/stores/models/optionalField';
 
 export const AvailableValue = types.model('AvailableValue', {
   id: types.string,
@@ -15,8 +16,8 @@ export const Question = types
     question: types.string,
     questionType: types.enumeration('QuestionType', Object.values(QUESTION_TYPE)),
     isRequired: types.boolean,
-    isOther: types.maybe(types.boolean),
-    availableValues: types.array(AvailableValue),
+    isOther: optionalField(types.boolean),
+    availableValues: optionalList(AvailableValue),
   })
   .views((self) => ({
     get name() {

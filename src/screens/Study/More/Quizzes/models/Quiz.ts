@@ -1,6 +1,7 @@
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { PERMANENT_RECURRENCE, QUIZ_STATUS } from '../constants';
+import { optionalWithDefault } from '../../../../../core/stores/models/optionalField';
 
 export const Quiz = types
   .model('Quiz', {
@@ -8,7 +9,7 @@ export const Quiz = types
     name: types.string,
     status: types.enumeration('QuizStatus', Object.values(QUIZ_STATUS)),
     recurrence: types.string,
-    cutOffDays: types.optional(types.number, 0),
+    cutOffDays: optionalWithDefault(types.number, 0),
   })
   .views((self) => ({
     get active() {

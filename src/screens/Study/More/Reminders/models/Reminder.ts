@@ -4,6 +4,7 @@ import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import { SimpleModel } from '../../../../../core/stores/models/SimpleModel';
 import { DATE_MASK_US, TIME_MASK_12H } from '../../../../../ui/form/masks';
 import { NO_START_DATE_TEXT, REMINDER_ACTIVE_STATUS } from '../constants';
+import { optionalField, optionalList } from '../../../../../core/stores/models/optionalField';
 
 const CALENDAR_DAY = /^(\d{4}-\d{2}-\d{2})(?:T00:00(?::00(?:\.0+)?)?Z)?$/;
 
@@ -26,10 +27,10 @@ export const Reminder = types
     name: types.string,
     status: types.string,
     recurrence: types.string,
-    timesOfPushMessageInMins: types.array(types.number),
-    timeZone: types.maybe(SimpleModel),
-    startDate: types.maybe(types.string),
-    description: types.maybe(types.string),
+    timesOfPushMessageInMins: optionalList(types.number),
+    timeZone: optionalField(SimpleModel),
+    startDate: optionalField(types.string),
+    description: optionalField(types.string),
   })
   .views((self) => ({
     get isActive(): boolean {
