@@ -52,7 +52,12 @@ const read = (type: IAnyType, value: unknown) => {
 describe('optional fields', () => {
   it('are found in the models', () => {
     expect(optionalFields.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['Order.description', 'Reminder.startDate', 'Category.description', 'AuthModel.accessToken']),
+      expect.arrayContaining([
+        'Order.description',
+        'Reminder.startDate',
+        'Category.description',
+        'AuthModel.accessToken',
+      ]),
     );
   });
 
