@@ -107,6 +107,20 @@ describe('alert overlay', () => {
       if (expected) expect(screen.getByText(expected)).toBeTruthy();
       else expect(screen.queryByTestId('custom-alert')).toBeNull();
     });
+    it.each([
+      ['an alert of its own', () => alertService.showAlert({ title: 'From the sheet' }), 'From the sheet'],
+      ['a close of the alerts', () => alertService.closeAlert(), null],
+    ])('a sheet whose onClose asks for %s has the last word', async (_name, onClose, expected) => {
+      sheet.close = jest.fn(() => {
+        sheet.isVisible = false;
+        onClose();
+      });
+      await show({ title: 'Waiting' });
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Waiting')).toBeNull();
+      if (expected) expect(screen.getByText(expected)).toBeTruthy();
+      else expect(screen.queryByTestId('custom-alert')).toBeNull();
+    });
   });
 
   describe('buttons', () => {

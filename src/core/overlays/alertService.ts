@@ -41,8 +41,11 @@ export const ALERT_AFTER_SHEET_DELAY = 500;
 
 let alert: AlertHandle | null = null;
 let delayed: ReturnType<typeof setTimeout> | undefined;
+// Counts requests (show or close), so that one made while the sheet closes is known to be newer.
+let requests = 0;
 
 function cancelDelayed() {
+  requests += 1;
   if (delayed !== undefined) clearTimeout(delayed);
   delayed = undefined;
 }
@@ -59,7 +62,10 @@ export const alertService = {
     // Only the newest request may show: an alert still waiting for the sheet is dropped.
     cancelDelayed();
     if (modalService.isOpen) {
+      const request = requests;
       modalService.close();
+      // The sheet's onClose may have shown or closed an alert itself: that later request stands.
+      if (request !== requests) return;
       delayed = setTimeout(() => {
         delayed = undefined;
         alert?.show(options);
