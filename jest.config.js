@@ -14,7 +14,7 @@ const base = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tools/'],
 };
 
-const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland'];
+const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland', 'America/Santiago'];
 
 module.exports = {
   // A global option: inside a project jest ignores it.

@@ -1,11 +1,14 @@
 // Clock changes of the device zones that the time-dependent tests run under (UTC and Kolkata have
 // none): a reading inside the hour the clock skips in spring and one inside the hour it repeats in
-// autumn. Every zone-dependent suite runs its cases on all of them in every device zone.
+// autumn, each at half past. Santiago changes at midnight, so there a whole day starts late.
+// Every zone-dependent suite runs its cases on all of them in every device zone.
 export const CLOCK_CHANGES = [
   { device: 'America/New_York', direction: 'forward', reading: '2027-03-14 02:30' },
   { device: 'America/New_York', direction: 'back', reading: '2026-11-01 01:30' },
   { device: 'Pacific/Auckland', direction: 'forward', reading: '2026-09-27 02:30' },
   { device: 'Pacific/Auckland', direction: 'back', reading: '2026-04-05 02:30' },
+  { device: 'America/Santiago', direction: 'forward', reading: '2026-09-06 00:30' },
+  { device: 'America/Santiago', direction: 'back', reading: '2027-04-03 23:30' },
 ] as const;
 
 /** The cases as `it.each` rows: [device zone, direction, reading "yyyy-MM-dd HH:mm"]. */

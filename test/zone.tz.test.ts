@@ -4,6 +4,7 @@ const OFFSETS: Record<string, number> = {
   'America/New_York': 300,
   'Asia/Kolkata': -330,
   'Pacific/Auckland': -780,
+  'America/Santiago': 180,
 };
 
 it('runs under the project device zone', () => {

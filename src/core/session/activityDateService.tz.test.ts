@@ -8,6 +8,7 @@ const OFFSET_TEXT: Record<string, string> = {
   'America/New_York': '-05:00',
   'Asia/Kolkata': '+05:30',
   'Pacific/Auckland': '+13:00',
+  'America/Santiago': '-03:00',
 };
 
 describe('activity stamp', () => {

@@ -52,8 +52,9 @@ describe.each(CLOCK_CHANGE_ROWS)('around the %s clock change (%s), the reading %
   it.each(['Europe/Berlin', 'Asia/Kolkata', 'Etc/GMT-1', 'UTC'])('is written as it is in %s', (zone) => {
     const instant = fromZonedTime(text, zone).toISOString();
     expect(formatDate(instant, 'yyyy-MM-dd HH:mm', zone)).toBe(text);
-    // Every reading is early morning.
-    expect(formatDate(instant, TIME_FORMAT, zone)).toBe(`${text.slice(11)} AM`);
+    const [hour, minute] = text.slice(11).split(':').map(Number);
+    const clock = `${String(hour % 12 || 12).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+    expect(formatDate(instant, TIME_FORMAT, zone)).toBe(`${clock} ${hour < 12 ? 'AM' : 'PM'}`);
   });
 
   it('gives its calendar day as UTC midnight', () => {
