@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+
 const FOREVER = 'public, max-age=31536000, immutable';
 
 test('the page is asked for anew each time; its hashed scripts come compressed and are kept for good', async ({
@@ -36,4 +38,23 @@ test('a browser that takes no compression gets the plain files', async ({ reques
   expect(script.headers()).toMatchObject({ 'cache-control': FOREVER });
   expect(script.headers()['content-encoding']).toBeUndefined();
   expect(await script.text()).toContain('__BUNDLE_START_TIME__');
+});
+
+test('the sign-in screen comes without the other screens; a screen is fetched when it is first shown', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+  const screensFetched = () => scripts.filter((name) => /Screen-[0-9a-f]{32}\.js$/.test(name));
+  expect(screensFetched()).toEqual([]);
+
+  await page.getByTestId('sign-in-email').pressSequentially(DEMO_EMAIL);
+  await page.getByTestId('sign-in-password').pressSequentially(DEMO_PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByText('My Studies')).toBeVisible();
+  expect(screensFetched()).toEqual([expect.stringMatching(/^StudiesScreen-/)]);
 });

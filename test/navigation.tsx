@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationService } from '../src/core/navigation/navigationService';
-import { RootNavigator, type ScreenEntry } from '../src/core/navigation/RootNavigator';
+import { preloadScreens, RootNavigator, type ScreenEntry } from '../src/core/navigation/RootNavigator';
 import { appIsBusy } from './appActivity';
 
 export interface StandInProps {
@@ -38,6 +38,7 @@ export function restoreScreens() {
 /** The tree inside a navigation host wired to navigationService, as the root shows it. */
 export async function renderTree() {
   const ref = createNavigationContainerRef<ParamListBase>();
+  await preloadScreens();
   await render(
     <NavigationContainer ref={ref} onStateChange={navigationService.onStateChange}>
       <RootNavigator />

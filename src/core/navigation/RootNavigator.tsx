@@ -1,56 +1,12 @@
-import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router, RouterConfigOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
 
 import { SignInScreen } from '../../screens/Auth/SignInScreen';
-import { SignUpConfirmationScreen } from '../../screens/Auth/SignUpConfirmationScreen';
-import { SignUpFormScreen } from '../../screens/Auth/SignUpFormScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
-import { NotificationDetailsScreen } from '../../screens/Notifications/NotificationDetailsScreen';
-import { NotificationListScreen } from '../../screens/Notifications/NotificationListScreen';
-import { AboutScreen } from '../../screens/Pages/AboutScreen';
-import { FAQScreen } from '../../screens/Pages/FAQScreen';
-import { PrivacyPolicyScreen } from '../../screens/Pages/PrivacyPolicyScreen';
-import { TermsAndConditionsScreen } from '../../screens/Pages/TermsAndConditionsScreen';
-import { WebViewScreen } from '../../screens/Pages/WebViewScreen';
-import { ChangeEmailScreen } from '../../screens/Settings/ChangeEmailScreen';
-import { SettingsScreen } from '../../screens/Settings/SettingsScreen';
-import { TimezoneScreen } from '../../screens/Settings/TimezoneScreen';
-import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
-import { StudyProfileAdditionalInfoScreen } from '../../screens/Study/Profile/StudyProfileAdditionalInfoScreen';
-import { StudyProfileAddressScreen } from '../../screens/Study/Profile/StudyProfileAddressScreen';
-import { StudyProfileAlternateContactScreen } from '../../screens/Study/Profile/StudyProfileAlternateContactScreen';
-import { StudyProfileContactScreen } from '../../screens/Study/Profile/StudyProfileContactScreen';
-import { StudyProfileMainInfoScreen } from '../../screens/Study/Profile/StudyProfileMainInfoScreen';
-import { StudyProfileMenuScreen } from '../../screens/Study/Profile/StudyProfileMenuScreen';
-import { StudyProfileSocialMediaScreen } from '../../screens/Study/Profile/StudyProfileSocialMediaScreen';
-import { DocumentDetailsScreen } from '../../screens/Study/Documents/DocumentDetailsScreen';
-import { DocumentListScreen } from '../../screens/Study/Documents/DocumentListScreen';
-import { LabResultDetailsScreen } from '../../screens/Study/More/LabResults/LabResultDetailsScreen';
-import { LabResultsListScreen } from '../../screens/Study/More/LabResults/LabResultsListScreen';
-import { OrderDetailsScreen } from '../../screens/Study/More/Orders/OrderDetailsScreen';
-import { OrderListScreen } from '../../screens/Study/More/Orders/OrderListScreen';
-import { StudyAboutScreen } from '../../screens/Study/More/About/StudyAboutScreen';
-import { QuizDetailsScreen } from '../../screens/Study/More/Quizzes/QuizDetailsScreen';
-import { QuizFlowScreen } from '../../screens/Study/More/Quizzes/QuizFlowScreen';
-import { QuizListScreen } from '../../screens/Study/More/Quizzes/QuizListScreen';
-import { QuizResultsScreen } from '../../screens/Study/More/Quizzes/QuizResultsScreen';
-import { ReminderDetailsScreen } from '../../screens/Study/More/Reminders/ReminderDetailsScreen';
-import { ReminderListScreen } from '../../screens/Study/More/Reminders/ReminderListScreen';
-import { HealthResourcesDetailsScreen } from '../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen';
-import { HealthResourcesListScreen } from '../../screens/Study/More/HealthResources/HealthResourcesListScreen';
-import { StudyMoreScreen } from '../../screens/Study/More/StudyMoreScreen';
-import { HIVLocatorScreen } from '../../screens/Study/More/Locators/HIVLocatorScreen';
-import { PrEPLocatorScreen } from '../../screens/Study/More/Locators/PrEPLocatorScreen';
-import { SAMHSALocatorScreen } from '../../screens/Study/More/Locators/SAMHSALocatorScreen';
-import { ServiceLocatorFiltersScreen } from '../../screens/Study/More/ServiceLocator/ServiceLocatorFiltersScreen';
-import { AppointmentDetailsScreen } from '../../screens/Study/Tasks/AppointmentDetailsScreen';
-import { ScheduleVisitScreen } from '../../screens/Study/Tasks/ScheduleVisitScreen';
-import { ActivityDetailsScreen } from '../../screens/Study/Tasks/ActivityDetails/ActivityDetailsScreen';
-import { TimelineScreen } from '../../screens/Study/Tasks/TimelineScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
+import { isLazyScreen, lazyScreen, type ScreenComponent } from './lazyScreen';
 import {
   ABOUT_SCREEN,
   AUTH_SCREENS,
@@ -78,9 +34,183 @@ import {
   WEBVIEW_SCREEN,
 } from './routes';
 
-// Screens receive the kit's navigation and route props, each with its own parameter types.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = ComponentType<any>;
+// The first screens are drawn at once; every other one is fetched the first time it is shown.
+const SignUpConfirmationScreen = lazyScreen(
+  () => import('../../screens/Auth/SignUpConfirmationScreen'),
+  (m) => m.SignUpConfirmationScreen,
+);
+const SignUpFormScreen = lazyScreen(
+  () => import('../../screens/Auth/SignUpFormScreen'),
+  (m) => m.SignUpFormScreen,
+);
+const NotificationDetailsScreen = lazyScreen(
+  () => import('../../screens/Notifications/NotificationDetailsScreen'),
+  (m) => m.NotificationDetailsScreen,
+);
+const NotificationListScreen = lazyScreen(
+  () => import('../../screens/Notifications/NotificationListScreen'),
+  (m) => m.NotificationListScreen,
+);
+const AboutScreen = lazyScreen(
+  () => import('../../screens/Pages/AboutScreen'),
+  (m) => m.AboutScreen,
+);
+const FAQScreen = lazyScreen(
+  () => import('../../screens/Pages/FAQScreen'),
+  (m) => m.FAQScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  () => import('../../screens/Pages/PrivacyPolicyScreen'),
+  (m) => m.PrivacyPolicyScreen,
+);
+const TermsAndConditionsScreen = lazyScreen(
+  () => import('../../screens/Pages/TermsAndConditionsScreen'),
+  (m) => m.TermsAndConditionsScreen,
+);
+const WebViewScreen = lazyScreen(
+  () => import('../../screens/Pages/WebViewScreen'),
+  (m) => m.WebViewScreen,
+);
+const ChangeEmailScreen = lazyScreen(
+  () => import('../../screens/Settings/ChangeEmailScreen'),
+  (m) => m.ChangeEmailScreen,
+);
+const SettingsScreen = lazyScreen(
+  () => import('../../screens/Settings/SettingsScreen'),
+  (m) => m.SettingsScreen,
+);
+const TimezoneScreen = lazyScreen(
+  () => import('../../screens/Settings/TimezoneScreen'),
+  (m) => m.TimezoneScreen,
+);
+const StudiesScreen = lazyScreen(
+  () => import('../../screens/Studies/StudiesScreen'),
+  (m) => m.StudiesScreen,
+);
+const StudyProfileAdditionalInfoScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileAdditionalInfoScreen'),
+  (m) => m.StudyProfileAdditionalInfoScreen,
+);
+const StudyProfileAddressScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileAddressScreen'),
+  (m) => m.StudyProfileAddressScreen,
+);
+const StudyProfileAlternateContactScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileAlternateContactScreen'),
+  (m) => m.StudyProfileAlternateContactScreen,
+);
+const StudyProfileContactScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileContactScreen'),
+  (m) => m.StudyProfileContactScreen,
+);
+const StudyProfileMainInfoScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileMainInfoScreen'),
+  (m) => m.StudyProfileMainInfoScreen,
+);
+const StudyProfileMenuScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileMenuScreen'),
+  (m) => m.StudyProfileMenuScreen,
+);
+const StudyProfileSocialMediaScreen = lazyScreen(
+  () => import('../../screens/Study/Profile/StudyProfileSocialMediaScreen'),
+  (m) => m.StudyProfileSocialMediaScreen,
+);
+const DocumentDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/Documents/DocumentDetailsScreen'),
+  (m) => m.DocumentDetailsScreen,
+);
+const DocumentListScreen = lazyScreen(
+  () => import('../../screens/Study/Documents/DocumentListScreen'),
+  (m) => m.DocumentListScreen,
+);
+const LabResultDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/More/LabResults/LabResultDetailsScreen'),
+  (m) => m.LabResultDetailsScreen,
+);
+const LabResultsListScreen = lazyScreen(
+  () => import('../../screens/Study/More/LabResults/LabResultsListScreen'),
+  (m) => m.LabResultsListScreen,
+);
+const OrderDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/More/Orders/OrderDetailsScreen'),
+  (m) => m.OrderDetailsScreen,
+);
+const OrderListScreen = lazyScreen(
+  () => import('../../screens/Study/More/Orders/OrderListScreen'),
+  (m) => m.OrderListScreen,
+);
+const StudyAboutScreen = lazyScreen(
+  () => import('../../screens/Study/More/About/StudyAboutScreen'),
+  (m) => m.StudyAboutScreen,
+);
+const QuizDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/More/Quizzes/QuizDetailsScreen'),
+  (m) => m.QuizDetailsScreen,
+);
+const QuizFlowScreen = lazyScreen(
+  () => import('../../screens/Study/More/Quizzes/QuizFlowScreen'),
+  (m) => m.QuizFlowScreen,
+);
+const QuizListScreen = lazyScreen(
+  () => import('../../screens/Study/More/Quizzes/QuizListScreen'),
+  (m) => m.QuizListScreen,
+);
+const QuizResultsScreen = lazyScreen(
+  () => import('../../screens/Study/More/Quizzes/QuizResultsScreen'),
+  (m) => m.QuizResultsScreen,
+);
+const ReminderDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/More/Reminders/ReminderDetailsScreen'),
+  (m) => m.ReminderDetailsScreen,
+);
+const ReminderListScreen = lazyScreen(
+  () => import('../../screens/Study/More/Reminders/ReminderListScreen'),
+  (m) => m.ReminderListScreen,
+);
+const HealthResourcesDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/More/HealthResources/HealthResourcesDetailsScreen'),
+  (m) => m.HealthResourcesDetailsScreen,
+);
+const HealthResourcesListScreen = lazyScreen(
+  () => import('../../screens/Study/More/HealthResources/HealthResourcesListScreen'),
+  (m) => m.HealthResourcesListScreen,
+);
+const StudyMoreScreen = lazyScreen(
+  () => import('../../screens/Study/More/StudyMoreScreen'),
+  (m) => m.StudyMoreScreen,
+);
+const HIVLocatorScreen = lazyScreen(
+  () => import('../../screens/Study/More/Locators/HIVLocatorScreen'),
+  (m) => m.HIVLocatorScreen,
+);
+const PrEPLocatorScreen = lazyScreen(
+  () => import('../../screens/Study/More/Locators/PrEPLocatorScreen'),
+  (m) => m.PrEPLocatorScreen,
+);
+const SAMHSALocatorScreen = lazyScreen(
+  () => import('../../screens/Study/More/Locators/SAMHSALocatorScreen'),
+  (m) => m.SAMHSALocatorScreen,
+);
+const ServiceLocatorFiltersScreen = lazyScreen(
+  () => import('../../screens/Study/More/ServiceLocator/ServiceLocatorFiltersScreen'),
+  (m) => m.ServiceLocatorFiltersScreen,
+);
+const AppointmentDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/Tasks/AppointmentDetailsScreen'),
+  (m) => m.AppointmentDetailsScreen,
+);
+const ScheduleVisitScreen = lazyScreen(
+  () => import('../../screens/Study/Tasks/ScheduleVisitScreen'),
+  (m) => m.ScheduleVisitScreen,
+);
+const ActivityDetailsScreen = lazyScreen(
+  () => import('../../screens/Study/Tasks/ActivityDetails/ActivityDetailsScreen'),
+  (m) => m.ActivityDetailsScreen,
+);
+const TimelineScreen = lazyScreen(
+  () => import('../../screens/Study/Tasks/TimelineScreen'),
+  (m) => m.TimelineScreen,
+);
 
 /**
  * One screen of a stack. `component: null` marks a screen that is not built yet: it is left out of the
@@ -207,6 +337,35 @@ export const termsScreens: ScreenEntry[] = [
   },
 ];
 export const webViewScreens: ScreenEntry[] = [{ name: WEBVIEW_SCREEN, component: WebViewScreen }];
+
+/** Fetches every screen's code ahead of its first display, e.g. where screens must be drawn at once (tests). */
+export function preloadScreens(): Promise<unknown> {
+  const tables = [
+    authScreens,
+    studyListScreens,
+    notificationsScreens,
+    studyTasksScreens,
+    studyDocumentsScreens,
+    studyProfileScreens,
+    studyMoreScreens,
+    healthResourcesScreens,
+    quizzesScreens,
+    remindersScreens,
+    ordersScreens,
+    labResultsScreens,
+    aboutStudyScreens,
+    serviceLocatorScreens,
+    prepLocatorScreens,
+    samhsaLocatorScreens,
+    hivLocatorScreens,
+    aboutScreens,
+    faqScreens,
+    privacyPolicyScreens,
+    termsScreens,
+    webViewScreens,
+  ];
+  return Promise.all(tables.flat().map((entry) => (isLazyScreen(entry.component) ? entry.component.preload() : null)));
+}
 
 // ---- Navigators built from the tables ----
 

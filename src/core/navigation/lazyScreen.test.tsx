@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+const Shown = ({ label }: { label: string }) => <Text>{`shown ${label}`}</Text>;
+type Module = { Shown: typeof Shown };
+type Navigation = { addListener(type: string, listener: () => void): () => void };
+
+describe('a screen fetched on first use', () => {
+  it('loads once, draws nothing until its code is there, then draws at once on later mounts', async () => {
+    let deliver = () => {};
+    const load = jest.fn(() => new Promise<Module>((resolve) => (deliver = () => resolve({ Shown }))));
+    const Screen = lazyScreen(load, (module) => module.Shown);
+
+    const first = await render(<Screen label="a" />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => deliver());
+    expect(screen.getByText('shown a')).toBeOnTheScreen();
+    await first.unmount();
+
+    await render(<Screen label="b" />);
+    expect(screen.getByText('shown b')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch is logged and tried again the next time the screen is shown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<Module>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Shown });
+    const Screen = lazyScreen(load, (module) => module.Shown);
+
+    const first = await render(<Screen label="a" />);
+    await act(async () => undefined);
+    expect(screen.toJSON()).toBeNull();
+    expect(log).toHaveBeenCalledWith('error :>> ', expect.any(Error));
+    await first.unmount();
+
+    await render(<Screen label="b" />);
+    await act(async () => undefined);
+    expect(screen.getByText('shown b')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it('a screen whose code came after it was focused still hears that focus, once; later mounts are left to the navigator', async () => {
+    const focused: string[] = [];
+    function Listening({ label, navigation }: { label: string; navigation: Navigation }) {
+      useEffect(() => navigation.addListener('focus', () => focused.push(label)), [label, navigation]);
+      return <Text>{label}</Text>;
+    }
+    const listeners: (() => void)[] = [];
+    const navigation = {
+      addListener: jest.fn((_type: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      }),
+      isFocused: () => true,
+    };
+    const Screen = lazyScreen(
+      async () => ({ Listening }),
+      (module) => module.Listening,
+    );
+
+    const first = await render(<Screen label="late" navigation={navigation} />);
+    await act(async () => undefined);
+    expect(screen.getByText('late')).toBeOnTheScreen();
+    expect(focused).toEqual(['late']);
+    // The navigator's own later focus events still arrive.
+    listeners.forEach((listener) => listener());
+    expect(focused).toEqual(['late', 'late']);
+    await first.unmount();
+
+    await render(<Screen label="at once" navigation={navigation} />);
+    expect(focused).toEqual(['late', 'late']);
+    expect(navigation.addListener).toHaveBeenCalledTimes(2);
+  });
+});

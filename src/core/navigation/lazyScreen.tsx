@@ -1,0 +1,82 @@
+import { useEffect, useMemo, useReducer, useRef, type ComponentType } from 'react';
+
+// Screens receive the kit's navigation and route props, each with its own parameter types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+export type LazyScreen = ScreenComponent & {
+  /** Fetches and runs the screen's code; resolves once it can be drawn at once. */
+  preload(): Promise<void>;
+};
+
+type Listener = (event: { type: string }) => void;
+interface ScreenNavigation {
+  addListener(type: string, listener: Listener): () => void;
+  isFocused(): boolean;
+}
+
+/**
+ * The navigation a screen gets when its code came after the screen was focused: the "focus" it missed is
+ * delivered to the focus listeners it adds while it first mounts, as if it had been there from the start.
+ */
+function withMissedFocus(navigation: ScreenNavigation, isFirstMount: () => boolean): ScreenNavigation {
+  return Object.assign(Object.create(navigation) as ScreenNavigation, {
+    addListener(type: string, listener: Listener) {
+      const off = navigation.addListener(type, listener);
+      if (type === 'focus' && isFirstMount() && navigation.isFocused()) listener({ type: 'focus' });
+      return off;
+    },
+  });
+}
+
+/**
+ * A screen whose code is fetched and run the first time it is shown, so the first screen does not wait for
+ * every other one (the browser build puts each into a bundle of its own). Until then it draws nothing.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent): LazyScreen {
+  let Loaded: ScreenComponent | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        Loaded = pick(module);
+      },
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again the next time the screen is shown.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Screen(props: { navigation?: ScreenNavigation }) {
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    // Whether this mount came before the code, and whether the screen itself has been committed since.
+    const waited = useRef(!Loaded);
+    const drawn = useRef(false);
+    const navigation = useMemo(
+      () =>
+        waited.current && props.navigation ? withMissedFocus(props.navigation, () => !drawn.current) : props.navigation,
+      [props.navigation],
+    );
+    // A parent's effects run after its children's: the screen's own mount effects see `drawn` still false.
+    useEffect(() => {
+      if (Loaded) drawn.current = true;
+    });
+    useEffect(() => {
+      if (Loaded) return;
+      let isMounted = true;
+      preload().then(
+        () => isMounted && redraw(),
+        (error: unknown) => console.log('error :>> ', error),
+      );
+      return () => {
+        isMounted = false;
+      };
+    }, []);
+    return Loaded ? <Loaded {...props} navigation={navigation} /> : null;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+export const isLazyScreen = (component: ScreenComponent | null): component is LazyScreen =>
+  typeof (component as Partial<LazyScreen> | null)?.preload === 'function';
