@@ -65,7 +65,7 @@ export function PageLayout({
   ) : (
     <>
       <View style={[styles.content, disableScroll && styles.fixedContent, withoutPadding && styles.flush]}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? <PageTitle text={title} /> : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         {children}
       </View>
@@ -105,6 +105,11 @@ export function PageLayout({
       </SafeAreaView>
     </KeyboardAvoidingView>
   );
+}
+
+/** The page's large title, for a screen whose list scrolls it away with the rows. */
+export function PageTitle({ text }: { text: string }) {
+  return <Text style={styles.title}>{text}</Text>;
 }
 
 /** The frame of every screen: header, scrolling (or fixed) body with a title, bottom bar and loader. */

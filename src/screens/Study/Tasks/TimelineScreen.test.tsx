@@ -109,17 +109,42 @@ async function renderTimeline(answer: unknown = fixture) {
   return navigation;
 }
 
-// The pull-to-refresh control the page hands to its scroll view.
-const refresher = () => screen.getByTestId('page-body').props.refreshControl.props;
+// The pull-to-refresh control of the list, or of the page while there is nothing to list.
+const refresher = () =>
+  (screen.queryByTestId('timeline-list') ?? screen.getByTestId('page-body')).props.refreshControl.props;
+
+/** Gives the list a phone's window, so it draws the rows that one holds, as on a device. */
+async function layOut() {
+  const list = screen.getByTestId('timeline-list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1400);
+  });
+}
 const row = (id: number) => within(screen.getByTestId(`activity-row-${id}`));
 const tintOf = (id: number) => StyleSheet.flatten(row(id).getByTestId('activity-circle').props.style).backgroundColor;
 
 describe('TimelineScreen', () => {
   it('shows the arms as sections, an empty arm as its heading alone', async () => {
     await renderTimeline();
+    await layOut();
     expect(screen.getByText('TREATMENT')).toBeOnTheScreen();
-    expect(screen.getByText('EXTENSION PHASE')).toBeOnTheScreen();
+    expect(await screen.findByText('EXTENSION PHASE')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^activity-row-/)).toHaveLength(9);
+  });
+
+  it('a long plan draws only the rows near the window, in the plan order', async () => {
+    const items = Array.from({ length: 1000 }, (_, index) => ({
+      activity: activity(1000 + index, 'Task'),
+      date: target,
+      isCompleted: false,
+      ...OPEN,
+    }));
+    await renderTimeline({ items: [{ milestone: { id: 1, name: 'Treatment' }, items }] });
+    await layOut();
+    const drawn = screen.getAllByTestId(/^activity-row-/).map((element) => element.props.testID);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 3)).toEqual(['activity-row-1000', 'activity-row-1001', 'activity-row-1002']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigation/routes';
 import { theme } from '../../../core/overlays/theme';
@@ -13,7 +13,7 @@ import { TabBar } from '../../../ui/bars/TabBar';
 import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
 import { MenuButton } from '../../../ui/page/HeaderButtons';
 import { NotificationsButton } from '../../../ui/page/NotificationsButton';
-import { Page } from '../../../ui/page/Page';
+import { Page, PageTitle } from '../../../ui/page/Page';
 import { activityStore } from './activityStore';
 import type { ArmActivityItemInstance } from './models/ArmActivityItem';
 import { TimelineActivityRow } from './TimelineActivityRow';
@@ -32,7 +32,11 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
     isLoading: false,
     isRefreshing: false,
     get arms() {
-      return activityStore.arms.map((arm) => ({ title: arm.milestone.name, data: arm.items.slice() }));
+      return activityStore.arms.map((arm, index) => ({
+        key: `${index}-${arm.milestone.name}`,
+        title: arm.milestone.name,
+        data: arm.items.slice(),
+      }));
     },
   }));
 
@@ -79,46 +83,46 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
     });
 
   const sections = state.arms;
+  const isLoading = state.isLoading || activityStore.isLoading;
+  const bottomBar = <TabBar route={route} navigation={navigation} />;
+  const refreshControl = (
+    <RefreshControl refreshing={state.isRefreshing} onRefresh={onRefresh} tintColor="#4a53df" colors={['#4a53df']} />
+  );
 
-  return (
-    <Page
-      title="Timeline"
-      isLoading={state.isLoading || activityStore.isLoading}
-      bottomBar={<TabBar route={route} navigation={navigation} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.isRefreshing}
-          onRefresh={onRefresh}
-          tintColor="#4a53df"
-          colors={['#4a53df']}
-        />
-      }
-    >
-      {sections.length ? (
-        <View style={styles.list}>
-          {sections.map((section, index) => (
-            <View key={`${index}-${section.title}`}>
-              <Text style={styles.sectionHeader}>{section.title.toUpperCase()}</Text>
-              {section.data.map((item) => (
-                <TimelineActivityRow
-                  key={`${item.activity.id}-${item.date}`}
-                  item={item}
-                  onActivityPress={openActivity}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
-      ) : (
+  if (!sections.length) {
+    return (
+      <Page title="Timeline" isLoading={isLoading} bottomBar={bottomBar} refreshControl={refreshControl}>
         <EmptyPlaceholder text={EMPTY_TEXT} />
-      )}
+      </Page>
+    );
+  }
+
+  // A long plan draws only the rows near the visible part.
+  return (
+    <Page disableScroll withoutPadding isLoading={isLoading} bottomBar={bottomBar}>
+      <SectionList
+        sections={sections}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(item) => `${item.activity.id}-${item.date}`}
+        ListHeaderComponent={
+          <View style={styles.title}>
+            <PageTitle text="Timeline" />
+          </View>
+        }
+        renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.title.toUpperCase()}</Text>}
+        renderItem={({ item }) => <TimelineActivityRow item={item} onActivityPress={openActivity} />}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        testID="timeline-list"
+      />
     </Page>
   );
 });
 
 const styles = StyleSheet.create({
-  // Rows span the screen: cancel the page's side margins.
-  list: { marginHorizontal: -24 },
+  // The page's spacing around the content: the rows span the screen, the title keeps the side margins.
+  list: { flexGrow: 1, paddingVertical: 24 },
+  title: { marginHorizontal: 24 },
   sectionHeader: {
     marginTop: 36,
     marginBottom: 12,
