@@ -234,8 +234,8 @@ describe('step 2: date and time', () => {
     await toStep2();
     server.fault({ path: slotsPath('2030-07-01'), status: 500 });
     await pickMonth('July 2030');
-    await waitFor(() => expect(screen.queryByTestId('day-2030-06-14')).toBeNull());
-    expect(networkError).toHaveBeenCalled();
+    await waitFor(() => expect(networkError).toHaveBeenCalled());
+    expect(screen.queryByTestId('day-2030-06-14')).toBeNull();
   });
 
   it('tells of a failed first load and keeps the rows empty', async () => {
