@@ -31,7 +31,12 @@ export function CircleCheckboxGroup<T extends CircleCheckboxOption>({
   return (
     <>
       {!!label && <Text style={groupLabelStyle}>{label.toUpperCase()}</Text>}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.row}
+      >
         {options.map((option, index) => {
           const checked = isChecked(option, value);
           return (
@@ -56,6 +61,8 @@ export function CircleCheckboxGroup<T extends CircleCheckboxOption>({
 }
 
 const styles = StyleSheet.create({
+  // As tall as its circles: a scroll view grows by default, also across a column.
+  strip: { flexGrow: 0 },
   row: { flexGrow: 1, justifyContent: 'space-between' },
   circle: {
     width: 40,
