@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter } from 'react-native';
 
-import { registerScreen, restoreScreens, settle, standIn } from '../test/navigation';
+import { registerScreen, restoreScreens, settle, settleAfter, standIn } from '../test/navigation';
 import { startTestServer, type TestServer } from '../test/server';
 import { App } from './App';
 import { TOKEN_KEYS } from './core/api/tokenStorage';
@@ -117,13 +117,12 @@ describe('start-up', () => {
   it('after a successful restore, the unauthorised-error hub and a logout event lead to sign-in', async () => {
     storeSession();
     await start();
-    await act(async () => unauthorizedErrorHub.dispatchUnauthorizedError());
-    await settle(50);
+    await settleAfter(() => unauthorizedErrorHub.dispatchUnauthorizedError());
     expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_IN);
 
     storeSession();
     await authStore.init();
-    await act(async () => DeviceEventEmitter.emit('logoutEvent'));
+    await settleAfter(() => DeviceEventEmitter.emit('logoutEvent'));
     expect(authStore.isAuthorized).toBe(false);
     expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
   });

@@ -45,6 +45,8 @@ export async function renderTree() {
     </NavigationContainer>,
   );
   navigationService.setTopLevelNavigator(ref);
+  // The entry screen moves on at once; its transition ends before the test goes on.
+  await settle();
   return {
     ref,
     rootRouteNames: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { allowConsoleError } from '../../../test/consoleErrors';
 import {
   registerScreen,
   renderTree,
@@ -60,9 +61,8 @@ describe('RootNavigator', () => {
     const { ref } = await renderTree();
     const before = ref.getRootState();
     // The kit reports unhandled actions on the console in development.
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    allowConsoleError(/was not handled by any navigator/);
     await act(async () => navigationService.navigate(name, { studyId: 101 }));
-    error.mockRestore();
     expect(ref.getRootState()).toEqual(before);
     expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_IN);
   });

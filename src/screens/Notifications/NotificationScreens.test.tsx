@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { toZonedTime } from 'date-fns-tz';
 
-import { registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../test/navigation';
+import { pressAndSettle, registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
@@ -112,7 +112,7 @@ describe('notification list', () => {
     expect(new Set(notificationsStore.items.map((item) => item.studyId))).toEqual(new Set([101]));
     expect(screen.queryAllByTestId(/^notification-unread-/).length).toBeGreaterThan(0);
 
-    await fireEvent.press(screen.getByText('Read all'));
+    await pressAndSettle(screen.getByText('Read all'));
     await waitFor(() => expect(screen.queryAllByTestId(/^notification-unread-/)).toHaveLength(0));
   });
 
@@ -120,7 +120,7 @@ describe('notification list', () => {
     await openList(true);
     const unread = screen.queryAllByTestId(/^notification-unread-/).length;
     server.fault({ path: '/mobile/notification/list/read/all', status: 500 });
-    await fireEvent.press(screen.getByText('Read all'));
+    await pressAndSettle(screen.getByText('Read all'));
     await settle(100);
     expect(screen.queryAllByTestId(/^notification-unread-/)).toHaveLength(unread);
   });
@@ -168,16 +168,16 @@ describe('notification list', () => {
     const item = notificationsStore.items.find((entry) => entry.isNotRead)!;
     const before = notificationsStore.items.filter((entry) => entry.isNotRead).length;
 
-    await fireEvent.press(screen.getByTestId(`notification-row-${item.id}`));
+    await pressAndSettle(screen.getByTestId(`notification-row-${item.id}`));
     await settle();
     expect(await screen.findByText('Notification')).toBeOnTheScreen();
     await waitFor(() => expect(notificationsStore.items.find((entry) => entry.id === item.id)?.isNotRead).toBe(false));
 
-    await fireEvent.press(screen.getByTestId('header-back-cross'));
+    await pressAndSettle(screen.getByTestId('header-back-cross'));
     await settle();
     expect(screen.queryByTestId(`notification-unread-${item.id}`)).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('header-back'));
+    await pressAndSettle(screen.getByTestId('header-back'));
     await waitFor(() => expect(notificationsStore.countUnread).toBe(before - 1));
   });
 });
@@ -230,7 +230,7 @@ describe('notification details', () => {
       const bar = await screen.findByTestId('notification-open', {}, { timeout: 5000 });
       if (text) expect(within(bar).getByText(text)).toBeOnTheScreen();
       else expect(within(bar).queryByText(/./)).toBeNull();
-      await fireEvent.press(within(bar).getByRole('button'));
+      await pressAndSettle(within(bar).getByRole('button'));
       const shown = await screen.findByText(new RegExp(`^${label} `), {}, { timeout: 5000 });
       expect(JSON.parse(String(shown.props.children).slice(label.length + 1))).toMatchObject(
         params(notification.additionalId ?? 0, notification.id),
@@ -256,7 +256,7 @@ describe('notification details', () => {
     studyStore.setStudy({ id: 102, name: 'Other' });
     server.fault({ path: '/mobile/account/assign-study', status: 404 });
     await openDetails(notification.id);
-    await fireEvent.press(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
+    await pressAndSettle(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
     await settle(100);
     expect(screen.queryByText(/^task-details /)).toBeNull();
     expect(studyStore.study?.id).toBe(102);

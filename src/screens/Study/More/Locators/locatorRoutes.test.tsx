@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { allowConsoleError } from '../../../../../test/consoleErrors';
 import {
   registerScreen,
   renderTree,
@@ -24,6 +25,8 @@ afterEach(restoreScreens);
 it('opens the locator cards, while the provider map card does nothing until the map is in', async () => {
   const { rootRouteNames } = await renderTree();
   await settle();
+  // Without the map screen the navigation is not handled, which the kit reports in development.
+  allowConsoleError(/was not handled by any navigator/);
   await act(async () => navigateToScreen(STUDY_FEATURE.SERVICE_LOCATOR)());
   await settle();
   expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH]);

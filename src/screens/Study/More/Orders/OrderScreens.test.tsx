@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../../../test/navigation';
+import {
+  registerScreen,
+  renderTree,
+  restoreScreens,
+  settle,
+  settleAfter,
+  standIn,
+} from '../../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
 import { apiClient } from '../../../../core/api/apiClient';
 import type { WebViewParams } from '../../../../core/navigation/links';
@@ -39,8 +46,8 @@ async function openList() {
   authorizeAs(server, { accountId: 1, participantId: 1001 });
   studyStore.setStudy({ id: 101, name: 'Study' });
   const tree = await renderTree();
-  await settle(50);
-  await act(async () => navigationService.navigate(ROUTE.ORDERS, { screen: ORDERS_SCREENS.LIST }));
+  // The list and its pictures load inside act.
+  await settleAfter(() => navigationService.navigate(ROUTE.ORDERS, { screen: ORDERS_SCREENS.LIST }));
   await waitFor(() => expect(screen.getByTestId('order-row-7001')).toBeOnTheScreen(), { timeout: 5000 });
   return tree;
 }
