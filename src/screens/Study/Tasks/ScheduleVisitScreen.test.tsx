@@ -236,6 +236,7 @@ describe('step 2: date and time', () => {
     await pickMonth('July 2030');
     await waitFor(() => expect(networkError).toHaveBeenCalled());
     expect(screen.queryByTestId('day-2030-06-14')).toBeNull();
+    expect(screen.getByText(/^Sorry, there are no available slots/)).toBeOnTheScreen();
   });
 
   it('tells of a failed first load and keeps the rows empty', async () => {
