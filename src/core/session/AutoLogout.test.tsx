@@ -38,6 +38,8 @@ beforeEach(() => {
   showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => {});
   jest.spyOn(alertService, 'closeAlert').mockImplementation(() => {});
   reset = jest.spyOn(authStore, 'reset');
+  // No server here: signing in would register the device for push.
+  jest.spyOn(authStore, 'registerDevice').mockResolvedValue(undefined);
   navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
   jest.spyOn(autoLogoutService, 'onBackground').mockResolvedValue();
   jest.spyOn(autoLogoutService, 'onForeground').mockResolvedValue();
