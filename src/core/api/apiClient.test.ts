@@ -233,3 +233,53 @@ describe('refresh and repeat', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 });
+
+describe('the same GET asked again while it runs', () => {
+  const sent = () => seen.map(({ method, url, headers }) => `${method} ${url} ${headers.authorization ?? '-'}`);
+
+  it('shares the running answer only for the same path, query and authorisation; each asker gets its own copy', async () => {
+    answer = (request) => json(200, { url: request.url, list: [1] });
+    const first = apiClient.get('/a', { page: 1 });
+    const again = apiClient.get('/a', { page: 1 });
+    const otherQuery = apiClient.get('/a', { page: 2 });
+    const otherPath = apiClient.get('/b', { page: 1 });
+    apiClient.assignAuth({ accessTokenType: 'Bearer', accessToken: 'other' });
+    const otherAuthorisation = apiClient.get('/a', { page: 1 });
+    const [a, b] = await Promise.all([first, again, otherQuery, otherPath, otherAuthorisation]);
+
+    expect(sent().sort()).toEqual([
+      'GET /api/a?page=1 Bearer abc',
+      'GET /api/a?page=1 Bearer other',
+      'GET /api/a?page=2 Bearer abc',
+      'GET /api/b?page=1 Bearer abc',
+    ]);
+    expect(b).toEqual(a);
+    (a as { list: number[] }).list.push(2);
+    expect(b).toEqual({ url: '/api/a?page=1', list: [1] });
+  });
+
+  it('sends again once the first has ended, and never shares other methods', async () => {
+    answer = () => json(200, {});
+    await apiClient.get('/a');
+    await apiClient.get('/a');
+    await Promise.all([
+      apiClient.post('/a', {}),
+      apiClient.post('/a', {}),
+      apiClient.put('/a', {}),
+      apiClient.put('/a', {}),
+    ]);
+    expect(sent().sort()).toEqual([
+      'GET /api/a Bearer abc',
+      'GET /api/a Bearer abc',
+      ...['POST', 'POST', 'PUT', 'PUT'].map((method) => `${method} /api/a Bearer abc`),
+    ]);
+  });
+
+  it('a shared failure reaches every asker and is reported once', async () => {
+    answer = () => ({ status: 502, body: 'bad gateway' });
+    const results = await Promise.all([failureOf(apiClient.get('/a')), failureOf(apiClient.get('/a'))]);
+    expect(results.map((error) => error instanceof NetworkApiError)).toEqual([true, true]);
+    expect(seen).toHaveLength(1);
+    expect(snackbarSpy).toHaveBeenCalledTimes(1);
+  });
+});

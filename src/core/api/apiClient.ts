@@ -204,8 +204,23 @@ async function withRefresh<T>(path: string, send: () => Promise<T>): Promise<T> 
   }
 }
 
+// GETs under way, by address and authorisation: the same GET asked again meanwhile shares the first's answer.
+const runningGets = new Map<string, Promise<unknown>>();
+
+function sharedGet(path: string, query?: Query): Promise<unknown> {
+  const key = `${composeUrl(path, query)}\n${authorization ?? ''}`;
+  const running = runningGets.get(key);
+  // Each asker gets its own copy, so one that changes its answer cannot change another's.
+  if (running) return running.then(copyOf);
+  const request = withRefresh(path, () => sendJson('GET', path, query)).finally(() => runningGets.delete(key));
+  runningGets.set(key, request);
+  return request;
+}
+
+const copyOf = (answer: unknown) => (answer === undefined ? undefined : JSON.parse(JSON.stringify(answer)));
+
 export const apiClient = {
-  get: (path: string, query?: Query) => withRefresh(path, () => sendJson('GET', path, query)),
+  get: sharedGet,
   post: (path: string, body?: unknown) => withRefresh(path, () => sendJson('POST', path, undefined, body)),
   put: (path: string, body?: unknown) => withRefresh(path, () => sendJson('PUT', path, undefined, body)),
   delete: (path: string, body?: unknown) => withRefresh(path, () => sendJson('DELETE', path, undefined, body)),

@@ -167,8 +167,30 @@ export const TimezoneModel = types
       }
     });
 
+    /** After sign-in: moves a "CurrentLocation" or "Unknown" setting to the device's zone entry and holds it. */
+    const checkSetting = flow(function* () {
+      yield fetchCurrentTimezone();
+      const deviceId = self.getDeviceTimezone()?.id;
+      if (self.needToUpdateTimezone(deviceId)) {
+        yield setCurrentTimezone(TIMEZONE_TYPE.CURRENT, deviceId);
+      }
+    });
+    // The sign-in's check while it runs: a load of the setting asked meanwhile (the study list's) takes its
+    // outcome instead of asking again, or asks itself when the check failed.
+    let runningCheck: Promise<void> | undefined;
+
     return {
-      fetchCurrentTimezone,
+      fetchCurrentTimezone: flow(function* () {
+        if (runningCheck) {
+          try {
+            yield runningCheck;
+            return;
+          } catch {
+            // The check failed: this load asks for itself.
+          }
+        }
+        yield fetchCurrentTimezone();
+      }),
       setCurrentTimezone,
 
       fetchTimezones: flow(function* () {
@@ -198,13 +220,15 @@ export const TimezoneModel = types
       }),
 
       /** After sign-in: moves a "CurrentLocation" or "Unknown" setting to the device's zone entry and holds it. */
-      checkForUpdateTimezone: flow(function* () {
-        yield fetchCurrentTimezone();
-        const deviceId = self.getDeviceTimezone()?.id;
-        if (self.needToUpdateTimezone(deviceId)) {
-          yield setCurrentTimezone(TIMEZONE_TYPE.CURRENT, deviceId);
-        }
-      }),
+      checkForUpdateTimezone(): Promise<void> {
+        const check = checkSetting();
+        runningCheck = check;
+        const done = () => {
+          if (runningCheck === check) runningCheck = undefined;
+        };
+        check.then(done, done);
+        return check;
+      },
 
       resetSiteTimezone() {
         self.siteTimezone = undefined;
@@ -213,6 +237,7 @@ export const TimezoneModel = types
       /** The participant's setting and site zone go; the server's zone list is no one's data and stays. */
       reset() {
         epoch += 1;
+        runningCheck = undefined;
         self.timeZone = undefined;
         self.timeZoneUpdateType = undefined;
         self.siteTimezone = undefined;

@@ -167,6 +167,33 @@ describe('against the server', () => {
     expect(await saved()).toEqual({ type: TIMEZONE_TYPE.CURRENT, id: deviceId });
   });
 
+  it("a load of the setting asked during the sign-in's check takes the check's outcome; one asked later asks again", async () => {
+    authorizeAs(server, { accountId: 2 });
+    await timezoneStore.fetchTimezones();
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    const settingLoads = () =>
+      fetchSpy.mock.calls.filter(
+        ([url, init]) => String(url).endsWith('/mobile/timezone') && !init?.method?.match(/PUT/),
+      ).length;
+    await Promise.all([timezoneStore.checkForUpdateTimezone(), timezoneStore.fetchCurrentTimezone()]);
+    expect(settingLoads()).toBe(1);
+    expect(timezoneStore.timeZoneUpdateType).toBe(TIMEZONE_TYPE.CURRENT);
+    await timezoneStore.fetchCurrentTimezone();
+    expect(settingLoads()).toBe(2);
+
+    // A failed check leaves the other load to ask for itself.
+    server.fault({ path: '/mobile/timezone', status: 500, times: 1 });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const [check] = await Promise.allSettled([
+      timezoneStore.checkForUpdateTimezone(),
+      timezoneStore.fetchCurrentTimezone(),
+    ]);
+    expect(check.status).toBe('rejected');
+    expect(settingLoads()).toBe(4);
+    expect(timezoneStore.timeZoneUpdateType).toBe(TIMEZONE_TYPE.CURRENT);
+    server.faults.clear();
+  });
+
   it('shows times in the device zone once sign-in moved a "CurrentLocation" setting to it', async () => {
     authorizeAs(server, { accountId: 1 });
     await timezoneStore.fetchTimezones();

@@ -58,6 +58,16 @@ describe('study list', () => {
     expect(screen.getAllByText('UNAVAILABLE')).toHaveLength(2);
   });
 
+  it('its first display asks for the unread count once', async () => {
+    const count = jest.spyOn(notificationsStore, 'fetchCount');
+    navigation.addListener.mockClear();
+    await showList();
+    await screen.findByText('HEART-2 Cardiovascular Outcomes', {}, { timeout: 5000 });
+    // Past the moment the focus listener and the polling are set up.
+    await waitFor(() => expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function)));
+    expect(count).toHaveBeenCalledTimes(1);
+  });
+
   it('an expired study only shows "Study is unavailable"', async () => {
     await showList();
     await pressAndSettle(await screen.findByTestId('study-card-1004'));

@@ -172,7 +172,6 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
         await init();
         if (mounted && navigation.isFocused()) addBackHandler();
       });
-      void notificationsStore.fetchCount();
     })();
 
     return () => {

@@ -116,10 +116,8 @@ const refresher = () =>
 /** Gives the list a phone's window, so it draws the rows that one holds, as on a device. */
 async function layOut() {
   const list = screen.getByTestId('timeline-list');
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    fireEvent(list, 'contentSizeChange', 390, 1400);
-  });
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  await fireEvent(list, 'contentSizeChange', 390, 1400);
 }
 const row = (id: number) => within(screen.getByTestId(`activity-row-${id}`));
 const tintOf = (id: number) => StyleSheet.flatten(row(id).getByTestId('activity-circle').props.style).backgroundColor;
@@ -219,10 +217,17 @@ describe('TimelineScreen', () => {
     expect(screen.getByText(/No activities set up/)).toBeOnTheScreen();
   });
 
-  it('reloads on every focus and on pull-to-refresh', async () => {
+  it('opening loads the plan once; every later focus and pull-to-refresh reload it', async () => {
+    const fetch = jest.spyOn(activityStore, 'fetch');
     const navigation = await renderTimeline({ items: [] });
-    server.faults.clear();
+    // The focus that comes with the opening display.
     await act(async () => navigation.listeners.focus());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    server.faults.clear();
+    await act(async () => navigation.listeners.blur());
+    await act(async () => navigation.listeners.focus());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    fetch.mockRestore();
     // The seeded plan of the demo participant.
     expect(await screen.findByText('SCREENING')).toBeOnTheScreen();
 

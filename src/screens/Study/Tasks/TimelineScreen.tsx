@@ -46,8 +46,18 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
       headerLeft: () => <MenuButton />,
       headerRight: () => <NotificationsButton />,
     });
-    // The store logs a failed reload; it goes no further.
-    const offFocus = navigation.addListener('focus', () => activityStore.fetch().catch(() => undefined));
+    // The display that mounts the screen is loaded below; each later focus reloads. A screen mounted out of
+    // sight, or whose first focus never came, reloads at its next focus.
+    let isMountFocus = navigation.isFocused();
+    const offBlur = navigation.addListener('blur', () => (isMountFocus = false));
+    const offFocus = navigation.addListener('focus', () => {
+      if (isMountFocus) {
+        isMountFocus = false;
+        return;
+      }
+      // The store logs a failed reload; it goes no further.
+      activityStore.fetch().catch(() => undefined);
+    });
 
     (async () => {
       runInAction(() => (state.isLoading = true));
@@ -62,7 +72,10 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
       }
     })();
 
-    return offFocus;
+    return () => {
+      offFocus();
+      offBlur();
+    };
   }, [navigation, state]);
 
   const onRefresh = async () => {
