@@ -43,6 +43,7 @@ export const LabResultsModel = types
         const answer = checkAnswer(
           LabResultPage,
           yield apiClient.get('/mobile/lab-result/list', { size: DEFAULT_PAGE_SIZE, page }),
+          '/mobile/lab-result/list',
         );
         if (!isCurrent()) return;
         self.context = Context.create(answer.context);
@@ -67,7 +68,11 @@ export const LabResultsModel = types
         const request = ++detailsRequest;
         setRunning('isDetailsLoading', 1);
         try {
-          const answer = checkAnswer(LabResultDetails, yield apiClient.get(`/mobile/lab-result/${id}`));
+          const answer = checkAnswer(
+            LabResultDetails,
+            yield apiClient.get(`/mobile/lab-result/${id}`),
+            `/mobile/lab-result/${id}`,
+          );
           // Only the latest request lands, so a slow earlier one cannot replace newer details.
           if (request === detailsRequest) self.details = LabResultDetails.create(answer);
           return self.details;
@@ -84,7 +89,11 @@ export const LabResultsModel = types
         if (!studyStore.study) return;
         const started = epoch;
         try {
-          const answer = checkAnswer(UnreadAnswer, yield apiClient.get('/mobile/lab-result/not-read'));
+          const answer = checkAnswer(
+            UnreadAnswer,
+            yield apiClient.get('/mobile/lab-result/not-read'),
+            '/mobile/lab-result/not-read',
+          );
           if (started === epoch) self.isNotReadLabResultExist = answer.isNotReadLabResultExist;
         } catch (error) {
           console.log('error :>> ', error);

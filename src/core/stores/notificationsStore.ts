@@ -67,6 +67,7 @@ export const NotificationsModel = types
         const answer = checkAnswer(
           NotificationPage,
           yield apiClient.get('/mobile/notification/list', { size: DEFAULT_PAGE_SIZE, page }),
+          '/mobile/notification/list',
         );
         if (!isCurrent()) return;
         self.context = Context.create(answer.context);
@@ -97,7 +98,11 @@ export const NotificationsModel = types
         const request = ++detailsRequest;
         setRunning('isDetailsLoading', 1);
         try {
-          const answer = checkAnswer(Notification, yield apiClient.get(`/mobile/notification/${id}`));
+          const answer = checkAnswer(
+            Notification,
+            yield apiClient.get(`/mobile/notification/${id}`),
+            `/mobile/notification/${id}`,
+          );
           // Only the latest request lands, so a slow earlier one cannot replace newer details.
           if (request === detailsRequest) self.details = Notification.create(answer);
           return self.details;
@@ -114,7 +119,11 @@ export const NotificationsModel = types
         const started = epoch;
         setRunning('isLoading', 1);
         try {
-          const answer = checkAnswer(CountAnswer, yield apiClient.get('/mobile/notification/count/not-read'));
+          const answer = checkAnswer(
+            CountAnswer,
+            yield apiClient.get('/mobile/notification/count/not-read'),
+            '/mobile/notification/count/not-read',
+          );
           if (started === epoch) self.countUnread = answer.count;
         } catch (error) {
           console.log('error :>> ', error);

@@ -132,7 +132,11 @@ export const TimezoneModel = types
       const started = epoch;
       setRunning('isLoading', 1);
       try {
-        const answer = checkAnswer(CurrentTimezoneAnswer, (yield apiClient.get('/mobile/timezone')) ?? {});
+        const answer = checkAnswer(
+          CurrentTimezoneAnswer,
+          (yield apiClient.get('/mobile/timezone')) ?? {},
+          '/mobile/timezone',
+        );
         if (started !== epoch) return;
         self.timeZone = answer.timeZone ? Item.create(answer.timeZone) : undefined;
         self.timeZoneUpdateType = answer.timeZoneUpdateType ?? undefined;
@@ -196,7 +200,11 @@ export const TimezoneModel = types
       fetchTimezones: flow(function* () {
         setRunning('isLoading', 1);
         try {
-          const answer = checkAnswer(TimezoneListAnswer, yield apiClient.get('/mobile/timezone/list'));
+          const answer = checkAnswer(
+            TimezoneListAnswer,
+            yield apiClient.get('/mobile/timezone/list'),
+            '/mobile/timezone/list',
+          );
           self.timezones.replace((answer.items ?? []).map((item) => Item.create(item)));
         } finally {
           setRunning('isLoading', -1);
@@ -207,7 +215,7 @@ export const TimezoneModel = types
         const started = epoch;
         setRunning('isLoading', 1);
         try {
-          const answer = checkAnswer(SiteAnswer, yield apiClient.get('/mobile/study/-/site'));
+          const answer = checkAnswer(SiteAnswer, yield apiClient.get('/mobile/study/-/site'), '/mobile/study/-/site');
           if (started !== epoch) return;
           const entry = self.getTimezoneByText(answer.timeZone?.name);
           self.siteTimezone = entry ? Item.create(getSnapshot(entry)) : undefined;

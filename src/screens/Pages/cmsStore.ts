@@ -58,7 +58,7 @@ export const CmsStoreModel = types
     const fetchPage = flow(function* (field: PageField, path: string) {
       setRunning('isLoading', 1);
       try {
-        self[field] = CmsPage.create(checkAnswer(CmsPage, yield apiClient.get(path)));
+        self[field] = CmsPage.create(checkAnswer(CmsPage, yield apiClient.get(path), path));
       } finally {
         setRunning('isLoading', -1);
       }

@@ -38,7 +38,7 @@ function describe(error: ValidationError): string {
  * storage key, named in the error. Gives the answer as the model reads it (null read as absent,
  * defaults filled in), so callers never see the raw form.
  */
-export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source: string = type.name): SnapshotOut<T> {
+export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source: string): SnapshotOut<T> {
   const errors = type.validate(value, [{ path: '', type }]);
   if (errors.length > 0) {
     const fields = [...new Set(errors.map(describe))];

@@ -80,7 +80,11 @@ export const DocumentStoreModel = types
         // Detached rather than destroyed: screens may still read the records they hold.
         self.documents.slice().forEach((document) => detach(document));
         try {
-          const answer = checkAnswer(DocumentList, yield apiClient.get('/mobile/document/list'));
+          const answer = checkAnswer(
+            DocumentList,
+            yield apiClient.get('/mobile/document/list'),
+            '/mobile/document/list',
+          );
           if (request === lastFetch) self.documents.replace((answer.items ?? []).map((item) => Document.create(item)));
         } catch (error) {
           log(error);
@@ -93,7 +97,11 @@ export const DocumentStoreModel = types
       fetchTypeList: flow(function* () {
         self.isTypesLoading = true;
         try {
-          const answer = checkAnswer(TypeList, yield apiClient.get('/mobile/document/type/list'));
+          const answer = checkAnswer(
+            TypeList,
+            yield apiClient.get('/mobile/document/type/list'),
+            '/mobile/document/type/list',
+          );
           self.typesList.replace((answer.items ?? []).map((item) => SimpleModel.create(item)));
         } catch (error) {
           log(error);

@@ -100,8 +100,8 @@ export const ActivityStoreModel = types
         [...self.arms].forEach((arm) => detach(arm));
         try {
           const answer: { items?: unknown } = yield apiClient.get('/mobile/activity/list');
-          checkAnswer(ArmList, answer?.items);
-          const arms = structuredClone(answer.items) as (ArmSnapshot & OrderedArm)[];
+          const checked = checkAnswer(ArmList, answer?.items, '/mobile/activity/list');
+          const arms = structuredClone(checked) as (ArmSnapshot & OrderedArm)[];
           if (isCurrent()) self.arms = cast(sortTimeline(arms));
         } catch (error) {
           log(error);
@@ -119,7 +119,7 @@ export const ActivityStoreModel = types
         self.details = undefined;
         try {
           const answer: unknown = yield apiClient.get(`/mobile/activity/${id}`);
-          const item = checkAnswer(ArmActivityItem, answer) as ArmActivityItemSnapshot;
+          const item = checkAnswer(ArmActivityItem, answer, `/mobile/activity/${id}`) as ArmActivityItemSnapshot;
           if (!isCurrent()) return undefined;
           self.details = cast(item);
           return self.details;
@@ -136,7 +136,7 @@ export const ActivityStoreModel = types
         const isCurrent = current();
         try {
           const answer: unknown = yield apiClient.get(`/mobile/survey/${activityId}/link`);
-          const { url } = checkAnswer(SurveyLinkAnswer, answer ?? {});
+          const { url } = checkAnswer(SurveyLinkAnswer, answer ?? {}, `/mobile/survey/${activityId}/link`);
           // The details may have moved on to another activity while the link was on its way.
           const details = self.details;
           if (isCurrent() && details && details.activity.id === activityId) {
@@ -160,7 +160,11 @@ export const ActivityStoreModel = types
           const answer: { items?: unknown } = yield apiClient.get(
             `/mobile/activity/${activityId}/eligible-location/list`,
           );
-          const locations = checkAnswer(LocationList, answer?.items) as LocationSnapshot[];
+          const locations = checkAnswer(
+            LocationList,
+            answer?.items,
+            `/mobile/activity/${activityId}/eligible-location/list`,
+          ) as LocationSnapshot[];
           if (isCurrent()) self.locations = cast(locations);
         } catch (error) {
           log(error);
@@ -186,7 +190,7 @@ export const ActivityStoreModel = types
             `/mobile/activity/${activityId}/location/${locationId}/available-time/${from}/${to}/list`,
           );
           if (request !== slotsRequest) return null;
-          const items = checkAnswer(SlotList, answer?.items) ?? [];
+          const items = checkAnswer(SlotList, answer?.items, `/mobile/activity/${activityId}/available-time`) ?? [];
           return getAvailableSlots({ items, start, end, timezone, visitDuration }) as AvailableDay[] | null;
         } catch (error) {
           if (request !== slotsRequest) return null;

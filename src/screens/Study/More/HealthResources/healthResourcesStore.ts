@@ -37,7 +37,7 @@ export const HealthResourcesModel = types
         const started = epoch;
         self.isLoading = true;
         try {
-          const answer = checkAnswer(ListAnswer, yield apiClient.get('/mobile/study/faq'));
+          const answer = checkAnswer(ListAnswer, yield apiClient.get('/mobile/study/faq'), '/mobile/study/faq');
           if (started !== epoch) return;
           const items = answer.items ?? [];
           self.items.replace(items.map((item) => Category.create(item)));
@@ -54,7 +54,11 @@ export const HealthResourcesModel = types
         const request = ++detailsRequest;
         self.isDetailsLoading = true;
         try {
-          const answer = checkAnswer(Category, yield apiClient.get(`/mobile/study/faq/category/${id}`));
+          const answer = checkAnswer(
+            Category,
+            yield apiClient.get(`/mobile/study/faq/category/${id}`),
+            `/mobile/study/faq/category/${id}`,
+          );
           // Only the latest request lands, so a slow earlier one cannot show another category.
           if (request === detailsRequest) self.category = Category.create(answer);
         } catch (error) {

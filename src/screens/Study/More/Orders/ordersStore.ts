@@ -45,6 +45,7 @@ export const OrdersModel = types
         const answer = checkAnswer(
           OrderPage,
           yield apiClient.get('/mobile/order/list', { size: DEFAULT_PAGE_SIZE, page }),
+          '/mobile/order/list',
         );
         if (!isCurrent()) return;
         self.context = Context.create(answer.context);

@@ -37,7 +37,11 @@ export const QuestionsModel = types
         self.isLoading = true;
         try {
           const answer: { items?: unknown } = yield apiClient.get(`/mobile/quiz/${quizId}/quiz-question/list`);
-          const items = checkAnswer(QuestionList, answer?.items) as QuestionSnapshot[];
+          const items = checkAnswer(
+            QuestionList,
+            answer?.items,
+            `/mobile/quiz/${quizId}/quiz-question/list`,
+          ) as QuestionSnapshot[];
           if (started !== epoch) return;
           quizStepsStore.setCount(items.length);
           self.items = cast(items);

@@ -49,7 +49,7 @@ export const QuizzesModel = types
         self.isLoading = true;
         try {
           const answer: { items?: unknown } = yield apiClient.get('/mobile/quiz/list');
-          const items = checkAnswer(QuizList, answer?.items) as QuizSnapshot[];
+          const items = checkAnswer(QuizList, answer?.items, '/mobile/quiz/list') as QuizSnapshot[];
           if (started === epoch) self.items = cast(items);
         } catch (error) {
           log(error);
@@ -68,7 +68,7 @@ export const QuizzesModel = types
         if (self.details && self.details.id !== id) self.details = undefined;
         try {
           const answer: unknown = yield apiClient.get(`/mobile/quiz/${id}`);
-          const details = checkAnswer(Quiz, answer) as QuizSnapshot;
+          const details = checkAnswer(Quiz, answer, `/mobile/quiz/${id}`) as QuizSnapshot;
           if (!isCurrent()) return undefined;
           self.details = cast(details);
           return self.details;

@@ -40,6 +40,7 @@ export const RemindersModel = types
         const answer = checkAnswer(
           ReminderPage,
           yield apiClient.get('/mobile/reminder/list', { size: DEFAULT_PAGE_SIZE, status, page }),
+          '/mobile/reminder/list',
         );
         if (!isCurrent()) return;
         self.context = Context.create(answer.context);
@@ -81,7 +82,7 @@ export const RemindersModel = types
       fetchDetails: flow(function* (id: number) {
         const request = ++detailsRequest;
         const answer: ReturnType<typeof checkAnswer<typeof Reminder>> = yield detailsCall(async () =>
-          checkAnswer(Reminder, await apiClient.get(`/mobile/reminder/${id}`)),
+          checkAnswer(Reminder, await apiClient.get(`/mobile/reminder/${id}`), `/mobile/reminder/${id}`),
         );
         // Only the latest request lands, so a slow earlier one cannot replace newer details.
         if (request === detailsRequest) self.details = Reminder.create(answer);

@@ -42,7 +42,7 @@ const isInRange = (value: unknown, limit: number) =>
 /** A provider that fits the model and has a real position; any other entry is left off the map. */
 function isMappableProvider(entry: unknown): entry is ProviderSnapshot {
   try {
-    const provider = checkAnswer(Provider, entry);
+    const provider = checkAnswer(Provider, entry, '/mobile/locator/sti/service-provider/search');
     return isInRange(provider.geoPosition.latitude, 90) && isInRange(provider.geoPosition.longitude, 180);
   } catch {
     return false;
