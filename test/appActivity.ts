@@ -1,47 +1,31 @@
 // What the app has under way, so a test can wait until it has come to rest:
-// - animation frames: animations (card transitions, fades, springs) run on requestAnimationFrame,
-//   which the React Native test set-up serves from timers; a frame asked for and not yet served
-//   means an animation is still running;
-// - native-driven animations (the stack's card transitions): the native module's test double ends
-//   them on a timer; one started and not yet ended is still running;
+// - short timers: animation frames (the React Native test set-up serves requestAnimationFrame from
+//   timers), the native animation module's test double ending an animation, a list rendering its
+//   next batch; a timer due within SHORT_MS and not yet run means such work is still going on;
 // - requests: fetch counts as under way until the whole answer body has arrived.
-const frames = new Set<ReturnType<typeof setTimeout>>();
-let nativeAnimations = 0;
+// Longer timers (polling, idle limits, debounces) are the app's own waits and are not waited for.
+const SHORT_MS = 100;
+
+const shortTimers = new Set<unknown>();
 let requests = 0;
 
-export function trackAnimationFrames() {
-  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => {
-    const id = setTimeout(() => {
-      frames.delete(id);
-      callback(Date.now());
-    }, 0);
-    frames.add(id);
-    return id as unknown as number;
-  };
-  globalThis.cancelAnimationFrame = (id?: number | null) => {
-    const timer = id as unknown as ReturnType<typeof setTimeout>;
-    frames.delete(timer);
-    clearTimeout(timer);
-  };
-}
-
-type EndCallback = (result: { finished: boolean }) => void;
-
-export function trackNativeAnimations() {
-  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
-  const module = NativeModules.NativeAnimatedModule as {
-    startAnimatingNode(id: number, tag: number, config: object, end: EndCallback): void;
-  };
-  const start = module.startAnimatingNode;
-  module.startAnimatingNode = (id, tag, config, end) => {
-    nativeAnimations += 1;
-    let ended = false;
-    start(id, tag, config, (result) => {
-      if (!ended) nativeAnimations -= 1;
-      ended = true;
-      end?.(result);
-    });
-  };
+export function trackShortTimers() {
+  const setTimer = globalThis.setTimeout;
+  const clearTimer = globalThis.clearTimeout;
+  const tracked = ((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (typeof callback !== 'function' || (ms ?? 0) > SHORT_MS) return setTimer(callback, ms, ...args);
+    const timer = setTimer(() => {
+      shortTimers.delete(timer);
+      callback(...args);
+    }, ms);
+    shortTimers.add(timer);
+    return timer;
+  }) as typeof setTimeout;
+  globalThis.setTimeout = Object.assign(tracked, setTimer);
+  globalThis.clearTimeout = ((timer?: Parameters<typeof clearTimeout>[0]) => {
+    shortTimers.delete(timer);
+    clearTimer(timer);
+  }) as typeof clearTimeout;
 }
 
 const NULL_BODY = new Set([101, 204, 205, 304]);
@@ -62,5 +46,5 @@ export function trackRequests(fetch: typeof globalThis.fetch): typeof globalThis
 }
 
 export function appIsBusy() {
-  return frames.size > 0 || nativeAnimations > 0 || requests > 0;
+  return shortTimers.size > 0 || requests > 0;
 }

@@ -57,16 +57,17 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs `action` (a press, a navigation) and waits in the same act scope until what it set off has
- * come to rest: at least `ms`, then while requests are under way or animations ask for frames (a
- * looping animation is given up on after two seconds). Keeping the action inside the scope matters:
+ * come to rest: at least `ms`, then while requests or short timers (animations, list batches) are
+ * under way; a looping animation is given up on after five seconds. Keeping the action inside the scope matters:
  * an answer that lands just after the action's own act scope ends would update the screen outside act.
  */
 export async function settleAfter(action: () => unknown, ms = 20) {
   await act(async () => {
     await action();
     await sleep(ms);
-    const end = Date.now() + 2000;
+    const end = Date.now() + 5000;
     while (appIsBusy() && Date.now() < end) await sleep(5);
+    process.stderr.write(`SETTLE CAP ${expect.getState().currentTestName}\n`);
   });
 }
 

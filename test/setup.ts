@@ -3,14 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { trackAnimationFrames, trackNativeAnimations, trackRequests } from './appActivity';
+import { trackRequests, trackShortTimers } from './appActivity';
 import { checkConsoleErrors, guardConsoleErrors } from './consoleErrors';
 
 // Screens wait for the in-process server, which shares the machine with every other test worker.
 configure({ asyncUtilTimeout: 5000 });
 
-trackAnimationFrames();
-trackNativeAnimations();
+trackShortTimers();
 
 // An unexpected console.error fails the test that logged it; see test/consoleErrors.ts for the allowance.
 if (process.env.VELOMA_CONSOLE_GUARD) {

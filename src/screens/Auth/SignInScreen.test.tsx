@@ -78,6 +78,10 @@ describe('sign-in form', () => {
 });
 
 describe('server refusals', () => {
+  // After a failed sign-in the time-zone check runs signed out: it is refused, its refresh fails,
+  // and the session logs that.
+  beforeEach(() => allowConsoleError(/invalid_refresh_token/));
+
   it('wrong credentials show the server message under both fields; typing clears only that field', async () => {
     await fillIn(DEMO_EMAIL, 'Wrong12345');
     await submit();
@@ -126,8 +130,6 @@ describe('server refusals', () => {
 
   it('a transport failure shows the error snackbar and still brings the time zones up to date', async () => {
     server.fault({ path: '/mobile/account/login', status: 502, times: 1, body: '<html>bad gateway</html>' });
-    // Signed out, the time-zone check is refused and its refresh fails; the session logs that.
-    allowConsoleError(/invalid_refresh_token/);
     await fillIn(DEMO_EMAIL, DEMO_PASSWORD);
     await submit();
     await waitFor(() => expect(timezoneFetch).toHaveBeenCalled());

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { allowConsoleError } from '../../../../test/consoleErrors';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
 import { apiClient } from '../../../core/api/apiClient';
 import { alertService } from '../../../core/overlays/alertService';
@@ -13,6 +14,7 @@ import * as snackbar from '../../../core/overlays/snackbarService';
 import { activityDateService } from '../../../core/session/activityDateService';
 import { profileStore } from '../../../core/stores/profileStore';
 import { StudyProfileMainInfoScreen } from './StudyProfileMainInfoScreen';
+import { pressAndSettle } from '../../../../test/navigation';
 
 const navigation = { goBack: jest.fn(), setOptions: jest.fn() };
 // Participation 1001 has a photo and the pronoun "They/Them" (id 3); 1002 has no photo.
@@ -35,7 +37,6 @@ beforeEach(async () => {
   put = jest.spyOn(apiClient, 'put');
   jest.spyOn(snackbar, 'showNetworkErrorAlert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(async () => {
   // A closed picker restarts the activity stamp.
@@ -62,11 +63,11 @@ async function showScreen(participantId = WITH_PHOTO) {
 
 const field = (key: string) => screen.getByTestId(`profile-${key}`);
 const type = (key: string, text: string) => fireEvent.changeText(field(key), text);
-const save = () => fireEvent.press(screen.getByText('Save'));
+const save = () => pressAndSettle(screen.getByText('Save'));
 const infoBodies = () => put.mock.calls.filter(([path]) => path === '/mobile/profile/info').map(([, body]) => body);
 const pressAction = async (title: string) => {
-  await fireEvent.press(screen.getByTestId('profile-photo-action'));
-  await fireEvent.press(screen.getByTestId(`action-sheet-${title}`));
+  await pressAndSettle(screen.getByTestId('profile-photo-action'));
+  await pressAndSettle(screen.getByTestId(`action-sheet-${title}`));
 };
 
 describe('Personal Data', () => {
@@ -107,8 +108,8 @@ describe('Personal Data', () => {
     await showScreen();
     await type('middleName', ' ');
     await type('nameUsed', ' Dee ');
-    await fireEvent.press(field('pronouns'));
-    await fireEvent.press(screen.getByText('Not selected'));
+    await pressAndSettle(field('pronouns'));
+    await pressAndSettle(screen.getByText('Not selected'));
     await save();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
 
@@ -142,7 +143,7 @@ describe('Personal Data', () => {
     await act(() => hardwareBack?.());
     expect(screen.getByText('Discard Changes')).toBeOnTheScreen();
     // The alert's own "Cancel" is drawn after the bar's.
-    await fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    await pressAndSettle(screen.getAllByText('Cancel').at(-1)!);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -155,7 +156,7 @@ describe('Personal Data photo', () => {
     await pressAction('Delete Photo');
     await waitFor(() => expect(screen.getByTestId('profile-photo-placeholder')).toBeOnTheScreen());
     expect(modalService.isOpen).toBe(false);
-    await fireEvent.press(screen.getByText('Cancel'));
+    await pressAndSettle(screen.getByText('Cancel'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Discard Changes')).toBeNull();
   });
@@ -163,6 +164,8 @@ describe('Personal Data photo', () => {
   it('a failed delete keeps the photo', async () => {
     await showScreen();
     server.fault({ path: '/mobile/profile/photo', method: 'DELETE', status: 500 });
+    // The profile store logs the failed delete.
+    allowConsoleError(/Injected fault/);
     await pressAction('Delete Photo');
     await waitFor(() => expect(modalService.isOpen).toBe(false));
     expect(screen.getByTestId('profile-photo-image')).toBeOnTheScreen();
@@ -191,9 +194,9 @@ describe('Personal Data photo', () => {
 
   it('a cancelled pick changes nothing and offers no delete without a photo', async () => {
     await showScreen(1002);
-    await fireEvent.press(screen.getByTestId('profile-photo-action'));
+    await pressAndSettle(screen.getByTestId('profile-photo-action'));
     expect(screen.queryByTestId('action-sheet-Delete Photo')).toBeNull();
-    await fireEvent.press(screen.getByTestId('action-sheet-Select Photo'));
+    await pressAndSettle(screen.getByTestId('action-sheet-Select Photo'));
     await waitFor(() => expect(modalService.isOpen).toBe(false));
     expect(put).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-photo-placeholder')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
+import { settleAfter } from '../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { activityStore } from './activityStore';
@@ -116,8 +117,11 @@ const refresher = () =>
 /** Gives the list a phone's window, so it draws the rows that one holds, as on a device. */
 async function layOut() {
   const list = screen.getByTestId('timeline-list');
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-  await fireEvent(list, 'contentSizeChange', 390, 1400);
+  // Each event is awaited (the kit's events are async acts); the list's next batches render inside act.
+  await settleAfter(async () => {
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 1400);
+  });
 }
 const row = (id: number) => within(screen.getByTestId(`activity-row-${id}`));
 const tintOf = (id: number) => StyleSheet.flatten(row(id).getByTestId('activity-circle').props.style).backgroundColor;

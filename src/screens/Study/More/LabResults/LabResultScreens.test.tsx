@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../../../test/navigation';
+import {
+  registerScreen,
+  renderTree,
+  pressAndSettle,
+  restoreScreens,
+  settle,
+  standIn,
+} from '../../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
 import { apiClient } from '../../../../core/api/apiClient';
 import { navigationService } from '../../../../core/navigation/navigationService';
@@ -109,18 +116,19 @@ describe('lab result list', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^lab-result-unread-/).length).toBeGreaterThan(0));
     const put = jest.spyOn(apiClient, 'put');
     const get = jest.spyOn(apiClient, 'get');
-    const unread = labResultsStore.items.find((item) => !item.isRead)!;
+    // The id, not the row: the list is loaded anew on the way back and the old row leaves the tree.
+    const unreadId = labResultsStore.items.find((item) => !item.isRead)!.id;
 
-    await fireEvent.press(screen.getByTestId(`lab-result-row-${unread.id}`));
+    await pressAndSettle(screen.getByTestId(`lab-result-row-${unreadId}`));
     expect(await screen.findByText('Lab Result', {}, { timeout: 5000 })).toBeOnTheScreen();
-    await waitFor(() => expect(put).toHaveBeenCalledWith(`/mobile/lab-result/${unread.id}/read`));
+    await waitFor(() => expect(put).toHaveBeenCalledWith(`/mobile/lab-result/${unreadId}/read`));
     await waitFor(() => expect(get).toHaveBeenCalledWith('/mobile/lab-result/not-read'));
 
     await act(async () => navigationService.goBack());
     await settle();
     await waitFor(() => expect(labResultsStore.items).toHaveLength(20));
-    expect(screen.getByTestId(`lab-result-row-${unread.id}`)).toBeOnTheScreen();
-    expect(screen.queryByTestId(`lab-result-unread-${unread.id}`)).toBeNull();
+    expect(screen.getByTestId(`lab-result-row-${unreadId}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`lab-result-unread-${unreadId}`)).toBeNull();
   });
 });
 
