@@ -290,26 +290,24 @@ describe('refreshing on a bearer challenge', () => {
     fetchSpy.mockClear();
   };
 
+  // Three different requests: the same one asked twice at once is sent only once.
+  const ACCOUNT_PATHS = ['/mobile/login-dashboard', '/mobile/profile', '/mobile/settings/push-notification'];
+
   it('three challenged requests cause one refresh and are each sent once more with the new header', async () => {
     const account = server.tokens.issue({ accountId: 1 });
     await restore({ dashboard: stale(account) });
     // The refresh takes a while, so that every challenge lands while it runs.
     server.fault({ path: '/mobile/account/refresh', stallMs: 100, times: 1 });
 
-    const answers = await Promise.all([1, 2, 3].map(() => apiClient.get('/mobile/login-dashboard')));
-    expect(answers.every((answer) => Array.isArray((answer as { items: unknown[] }).items))).toBe(true);
+    const answers = await Promise.all(ACCOUNT_PATHS.map((path) => apiClient.get(path)));
+    expect(answers.every((answer) => typeof answer === 'object' && answer !== null)).toBe(true);
     const refreshes = sentTo('/mobile/account/refresh');
     expect(refreshes).toHaveLength(1);
     expect(refreshes[0].body).toEqual({ token: account.refreshToken });
     const fresh = `Bearer ${authStore.dashboardTokenData?.accessToken}`;
-    expect(sentTo('/mobile/login-dashboard').map((r) => r.authorization)).toEqual([
-      'Bearer stale',
-      'Bearer stale',
-      'Bearer stale',
-      fresh,
-      fresh,
-      fresh,
-    ]);
+    for (const path of ACCOUNT_PATHS) {
+      expect(sentTo(path).map((r) => r.authorization)).toEqual(['Bearer stale', fresh]);
+    }
     expect(stored(TOKEN_KEYS.DASHBOARD).accessToken).toBe(authStore.dashboardTokenData?.accessToken);
   });
 
@@ -321,7 +319,7 @@ describe('refreshing on a bearer challenge', () => {
     registerAccountStore(accountStore);
     server.fault({ path: '/mobile/account/refresh', stallMs: 100, times: 1 });
 
-    const outcomes = await Promise.allSettled([1, 2, 3].map(() => apiClient.get('/mobile/login-dashboard')));
+    const outcomes = await Promise.allSettled(ACCOUNT_PATHS.map((path) => apiClient.get(path)));
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
     for (const outcome of outcomes) {
       const { reason } = outcome as PromiseRejectedResult;
@@ -329,7 +327,7 @@ describe('refreshing on a bearer challenge', () => {
       expect(reason.name).toBe('invalid_refresh_token');
     }
     expect(sentTo('/mobile/account/refresh')).toHaveLength(1);
-    expect(sentTo('/mobile/login-dashboard')).toHaveLength(3);
+    for (const path of ACCOUNT_PATHS) expect(sentTo(path)).toHaveLength(1);
 
     await settle();
     expect(authStore.isAuthorized).toBe(false);

@@ -25,6 +25,16 @@ describe('study list answer', () => {
     expect(dashboardStore.dashboard.length).toBeGreaterThan(0);
   });
 
+  it('a picture that arrives after the list was emptied is dropped', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    authorizeAs(server, { accountId: 1 });
+    server.fault({ path: '/mobile/study/101/photo/download', stallMs: 100, times: 1 });
+    await dashboardStore.fetch();
+    dashboardStore.reset();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a text participant id', { items: [{ ...item, participantId: 'one' }] }, 'items/0/participantId'],
     ['no items', {}, 'items'],

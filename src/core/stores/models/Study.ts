@@ -1,4 +1,4 @@
-import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, isAlive, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { apiClient, type BlobAnswer } from '../../api/apiClient';
 import { blobToData, getImageType } from '../../api/files';
@@ -43,11 +43,12 @@ export const Study = types
         if (!answer.blob) throw new Error('No picture in the answer');
         const image: string | undefined = yield blobToData(answer.blob);
         if (!image) throw new Error('Unreadable picture');
-        self.image = image;
+        // The list may have been replaced or emptied (end of the session) while the picture came in.
+        if (isAlive(self)) self.image = image;
       } catch (error) {
         console.log('study image load error', error);
       } finally {
-        self.isImageLoading = false;
+        if (isAlive(self)) self.isImageLoading = false;
       }
     }),
   }));
