@@ -85,6 +85,13 @@ export function nameForImageType(name: string, mime: string): string {
   return `${name.slice(0, name.length - current.length)}${extensions[0]}`;
 }
 
+/** The picture type a name's extension says, for a picture whose type is not known; JPEG otherwise. */
+export function imageTypeForName(name: string): string {
+  const extension = getFileExtension(name).toLowerCase();
+  const found = Object.entries(IMAGE_EXTENSIONS).find(([, extensions]) => extensions.includes(extension));
+  return found ? found[0] : 'image/jpeg';
+}
+
 export function getFileType(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot === -1 ? name : name.slice(dot + 1)).toUpperCase();

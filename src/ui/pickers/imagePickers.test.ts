@@ -89,6 +89,20 @@ describe('media pickers', () => {
     expect(manipulateAsync).not.toHaveBeenCalled();
   });
 
+  // The upload's type check reads the type, so a missing one must not turn a GIF or PNG into a JPEG.
+  it.each([
+    ['IMG_0002.PNG', 'image/png'],
+    ['moving.gif', 'image/gif'],
+    ['IMG_0003.HEIC', 'image/heic'],
+    ['IMG_0004.jpeg', 'image/jpeg'],
+    ['picture', 'image/jpeg'],
+  ])('without cropping, %s with no type from the picker is typed %s by its name', async (fileName, mime) => {
+    const untyped = { ...asset, uri: `file:///tmp/${fileName}`, fileName, mimeType: undefined };
+    picker.launchImageLibraryAsync.mockImplementation(picks({ canceled: false, assets: [untyped] }));
+    const image = await launchImageLibrary({ cropping: false });
+    expect(image).toEqual(expect.objectContaining({ filename: fileName, mime }));
+  });
+
   it.each([
     ['a cancel', { canceled: true, assets: null }],
     ['a picker failure', new Error('camera unavailable')],

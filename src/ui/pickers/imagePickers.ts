@@ -2,7 +2,7 @@ import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { getFileNameFromUri, nameForImageType } from '../../core/api/fileNames';
+import { getFileNameFromUri, imageTypeForName, nameForImageType } from '../../core/api/fileNames';
 import { appStateStore } from '../../core/session/appStateStore';
 import { checkPermission, checkPermissions, createAlert, PERMISSIONS } from './permissions';
 
@@ -65,7 +65,8 @@ async function toRecord(asset: ImagePicker.ImagePickerAsset, options: Required<P
   if (!options.cropping) {
     return {
       path: asset.uri,
-      mime: asset.mimeType ?? 'image/jpeg',
+      // Without a type from the picker the name tells it, so the name and the type sent agree.
+      mime: asset.mimeType ?? imageTypeForName(filename),
       filename,
       width: asset.width,
       height: asset.height,
