@@ -3,7 +3,15 @@ import { format } from 'date-fns';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { toZonedTime } from 'date-fns-tz';
 
-import { pressAndSettle, registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../test/navigation';
+import {
+  pressAndSettle,
+  registerScreen,
+  renderTree,
+  restoreScreens,
+  settle,
+  settleAfter,
+  standIn,
+} from '../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
@@ -60,8 +68,8 @@ async function openList(inStudy: boolean) {
   authorizeAs(server, inStudy ? { accountId: 1, participantId: 1001 } : { accountId: 1 });
   if (inStudy) studyStore.setStudy({ id: 101, name: 'HEART-2 Cardiovascular Outcomes' });
   const tree = await renderTree();
-  await settle(50);
-  await act(async () =>
+  // The list loads and draws its rows inside act.
+  await settleAfter(() =>
     navigationService.navigate(ROUTE.NOTIFICATIONS, {
       screen: NOTIFICATIONS_SCREENS.LIST,
       params: inStudy ? {} : { isAllNotifications: true },
