@@ -67,7 +67,6 @@ export async function settleAfter(action: () => unknown, ms = 20) {
     await sleep(ms);
     const end = Date.now() + 5000;
     while (appIsBusy() && Date.now() < end) await sleep(5);
-    process.stderr.write(`SETTLE CAP ${expect.getState().currentTestName}\n`);
   });
 }
 
