@@ -185,6 +185,62 @@ jest.mock('react-native-modal-datetime-picker', () => {
   return { __esModule: true, default: Picker };
 });
 
+// Location: granted unless a test answers otherwise.
+jest.mock('expo-location', () => {
+  const granted = () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  return {
+    __esModule: true,
+    getForegroundPermissionsAsync: jest.fn(async () => granted()),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted()),
+  };
+});
+// Map kit: host views that carry the kit's props, so tests fire its events on them. `mapState` is what the
+// map reports (visible bounds west, south, east, north; zoom); `camera` records the camera moves.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const mapState = { bounds: [-77.1, 38.85, -76.97, 38.96] as number[] | undefined, zoom: 12 };
+  const camera = { jumpTo: jest.fn(), easeTo: jest.fn(), flyTo: jest.fn() };
+  const listeners = new Set<(mockPosition: unknown) => void>();
+  const host = (testID: string) =>
+    function KitView({ ref: _ref, children, ...props }: { ref?: unknown; children?: unknown }) {
+      return React.createElement(View, { ...props, testID }, children);
+    };
+  const MapView = host('map-view');
+  const Map = ({ ref, ...props }: { ref?: unknown }) => {
+    React.useImperativeHandle(ref, () => ({
+      getBounds: async () => {
+        if (!mapState.bounds) throw new Error('The map has no bounds yet.');
+        return mapState.bounds;
+      },
+      getZoom: async () => mapState.zoom,
+    }));
+    return React.createElement(MapView, props);
+  };
+  const Camera = ({ ref }: { ref?: unknown }) => {
+    React.useImperativeHandle(ref, () => camera);
+    return null;
+  };
+  return {
+    __esModule: true,
+    Map,
+    Camera,
+    GeoJSONSource: host('map-source'),
+    Layer: host('map-layer'),
+    Images: host('map-images'),
+    NativeUserLocation: host('map-user-location'),
+    LocationManager: {
+      addListener: (listener: (mockPosition: unknown) => void) => listeners.add(listener),
+      removeListener: (listener: (mockPosition: unknown) => void) => listeners.delete(listener),
+      /** Test-only: a position update of the device. */
+      emit: (mockPosition: unknown) => listeners.forEach((listener) => listener(mockPosition)),
+    },
+    TransformRequestManager: { addUrlSearchParam: jest.fn() },
+    mapState,
+    camera,
+  };
+});
+
 // The activity stamp's refresh starts when its module loads; stop it so every test file can finish.
 afterAll(() => {
   const loaded = jest.requireActual<typeof import('../src/core/session/activityDateService')>(

@@ -10,8 +10,10 @@ export interface AppConfig {
   environment: string;
   /** Push sender id (Android messaging). */
   senderId: string;
-  /** Map SDK access token. */
+  /** Map access token, added to the requests of the map service. */
   mapToken: string;
+  /** The map service's style; empty means the stand-in server's own. */
+  mapStyleUrl: string;
   /** Address of the support e-mail. */
   supportEmail: string;
   /** Outside locator services. */
@@ -38,6 +40,7 @@ export const config: AppConfig = {
   environment: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'local',
   senderId: process.env.EXPO_PUBLIC_SENDER_ID ?? '',
   mapToken: process.env.EXPO_PUBLIC_MAP_TOKEN ?? '',
+  mapStyleUrl: process.env.EXPO_PUBLIC_MAP_STYLE_URL ?? '',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@veloma.example',
   prepUri: process.env.EXPO_PUBLIC_PREP_URI ?? 'https://preplocator.org/',
   samhsaUri: process.env.EXPO_PUBLIC_SAMHSA_URI ?? 'https://findtreatment.samhsa.gov/locator.html',

@@ -195,6 +195,10 @@ const ServiceLocatorFiltersScreen = lazyScreen(
   () => import('../../screens/Study/More/ServiceLocator/ServiceLocatorFiltersScreen'),
   (m) => m.ServiceLocatorFiltersScreen,
 );
+const ServiceLocatorScreen = lazyScreen(
+  () => import('../../screens/Study/More/ServiceLocator/ServiceLocatorScreen'),
+  (m) => m.ServiceLocatorScreen,
+);
 const AppointmentDetailsScreen = lazyScreen(
   () => import('../../screens/Study/Tasks/AppointmentDetailsScreen'),
   (m) => m.AppointmentDetailsScreen,
@@ -309,7 +313,7 @@ export const aboutStudyScreens: ScreenEntry[] = [
 ];
 
 export const serviceLocatorScreens: ScreenEntry[] = [
-  { name: SERVICE_LOCATORS_SCREENS.MAIN, component: null },
+  { name: SERVICE_LOCATORS_SCREENS.MAIN, component: ServiceLocatorScreen },
   { name: SERVICE_LOCATORS_SCREENS.FILTERS_SCREEN, component: ServiceLocatorFiltersScreen },
 ];
 

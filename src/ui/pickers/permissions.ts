@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import * as Location from 'expo-location';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { alertService } from '../../core/overlays/alertService';
 
@@ -7,6 +8,8 @@ import { alertService } from '../../core/overlays/alertService';
 export const PERMISSIONS = {
   CAMERA: 'camera',
   PHOTO_LIBRARY: 'photoLibrary',
+  /** iOS: while the app is in use; Android: the fine position. */
+  LOCATION: 'location',
 } as const;
 
 export type Permission = (typeof PERMISSIONS)[keyof typeof PERMISSIONS];
@@ -29,11 +32,41 @@ interface PermissionAnswer {
   accessPrivileges?: 'all' | 'limited' | 'none';
 }
 
-const facilities: Record<Permission, { get(): Promise<PermissionAnswer>; request(): Promise<PermissionAnswer> }> = {
+interface Facility {
+  get(): Promise<PermissionAnswer>;
+  request(): Promise<PermissionAnswer>;
+}
+
+const ANDROID_FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+
+// Android's own request answers the fine position alone; a choice of the approximate one is a refusal.
+const androidFineLocation: Facility = {
+  get: async () =>
+    (await PermissionsAndroid.check(ANDROID_FINE_LOCATION))
+      ? { status: 'granted', granted: true, canAskAgain: true }
+      : { status: 'undetermined', granted: false, canAskAgain: true },
+  request: async () => {
+    const result = await PermissionsAndroid.request(ANDROID_FINE_LOCATION);
+    const granted = result === PermissionsAndroid.RESULTS.GRANTED;
+    return { status: result, granted, canAskAgain: result !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
+  },
+};
+
+const whileInUseLocation: Facility = {
+  get: () => Location.getForegroundPermissionsAsync(),
+  request: () => Location.requestForegroundPermissionsAsync(),
+};
+
+const facilities: Record<Permission, Facility> = {
   camera: { get: ImagePicker.getCameraPermissionsAsync, request: ImagePicker.requestCameraPermissionsAsync },
   photoLibrary: {
     get: () => ImagePicker.getMediaLibraryPermissionsAsync(),
     request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  },
+  // Read when asked: the platform decides which facility answers.
+  location: {
+    get: () => (Platform.OS === 'android' ? androidFineLocation : whileInUseLocation).get(),
+    request: () => (Platform.OS === 'android' ? androidFineLocation : whileInUseLocation).request(),
   },
 };
 

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { allowConsoleError } from '../../../../../test/consoleErrors';
 import {
   registerScreen,
   renderTree,
@@ -22,26 +21,25 @@ function SignInStandIn(_props: StandInProps) {
 beforeEach(() => registerScreen(authScreens, AUTH_SCREENS.SIGN_IN, SignInStandIn));
 afterEach(restoreScreens);
 
-it('opens the locator cards, while the provider map card does nothing until the map is in', async () => {
-  const { rootRouteNames } = await renderTree();
-  await settle();
-  // Without the map screen the navigation is not handled, which the kit reports in development.
-  allowConsoleError(/was not handled by any navigator/);
-  await act(async () => navigateToScreen(STUDY_FEATURE.SERVICE_LOCATOR)());
-  await settle();
-  expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH]);
-
-  await act(async () => navigateToScreen(STUDY_FEATURE.HIV_LOCATOR)());
-  await settle();
-  expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH, ROUTE.HIV]);
-  expect(screen.getByText('HIV Services Locator')).toBeTruthy();
-});
-
-it('opens the map route once the map screen is there', async () => {
+it('opens the locator cards, the provider map among them', async () => {
   registerScreen(serviceLocatorScreens, SERVICE_LOCATORS_SCREENS.MAIN, standIn('map'));
   const { rootRouteNames } = await renderTree();
   await settle();
   await act(async () => navigateToScreen(STUDY_FEATURE.SERVICE_LOCATOR)());
   await settle();
   expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH, ROUTE.SERVICE_LOCATOR]);
+  expect(screen.getByText('map {}')).toBeTruthy();
+
+  await act(async () => navigateToScreen(STUDY_FEATURE.HIV_LOCATOR)());
+  await settle();
+  expect(rootRouteNames()).toEqual([ROUTE.ENTRY, ROUTE.AUTH, ROUTE.SERVICE_LOCATOR, ROUTE.HIV]);
+  expect(screen.getByText('HIV Services Locator')).toBeTruthy();
+});
+
+it('has the map screen as the first screen of its route, before the filters', () => {
+  expect(serviceLocatorScreens.map((entry) => entry.name)).toEqual([
+    SERVICE_LOCATORS_SCREENS.MAIN,
+    SERVICE_LOCATORS_SCREENS.FILTERS_SCREEN,
+  ]);
+  expect(serviceLocatorScreens.every((entry) => entry.component !== null)).toBe(true);
 });
