@@ -27,11 +27,11 @@ test('a participant opens the outside locators of the study from the More tab', 
     await expect(more).toBeVisible();
   }
 
-  // The provider map is not in the app yet: its card opens nothing.
+  // The provider map opens from its card under the common header, and goes back the same way.
   await page.getByTestId('feature-card-5').click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Services Locator' })).toBeVisible();
+  await page.getByTestId('header-back').last().click();
   await expect(more).toBeVisible();
-  await expect(page.getByText('Filters', { exact: true })).toHaveCount(0);
 
   expect(errors).toEqual([]);
 });

@@ -87,3 +87,17 @@ it.each(['1-256', '0-100', '65536-65791', 'x-y', '../../etc/passwd'])('refuses t
   const res = await fetch(`${server.url}/api/map/fonts/Open%20Sans%20Regular/${encodeURIComponent(range)}.pbf`);
   expect(res.status).toBe(404);
 });
+
+it.each([
+  ['maplibre-gl.css', /^text\/css/, '.maplibregl-map'],
+  ['maplibre-gl-worker.mjs', /^text\/javascript/, 'MapLibre'],
+])("serves the browser map's %s", async (file, type, content) => {
+  const res = await fetch(`${server.url}/api/map/kit/${file}`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(type);
+  expect(await res.text()).toContain(content);
+});
+
+it.each(['package.json', 'maplibre-gl.mjs', '..%2F..%2Fpackage.json'])('serves no other kit file: %s', async (file) => {
+  expect((await fetch(`${server.url}/api/map/kit/${file}`)).status).toBe(404);
+});

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../lib/errors.ts';
@@ -5,6 +8,16 @@ import { glyphRange } from '../lib/glyphs.ts';
 import type { RouteModule } from './types.ts';
 
 type GlyphParams = { Params: { fontstack: string; range: string } };
+
+const require = createRequire(import.meta.url);
+type KitParams = { Params: { file: string } };
+
+// Only these files of the browser kit are served, by name: nothing else of the package is reachable.
+const KIT_FILES: Record<string, string> = {
+  'maplibre-gl.css': 'text/css; charset=utf-8',
+  'maplibre-gl-worker.mjs': 'text/javascript; charset=utf-8',
+};
+const kitFiles = new Map<string, string>();
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
@@ -20,6 +33,15 @@ export const mapRoutes: RouteModule = (app) => {
     sources: {},
     layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#eef1f6' } }],
   }));
+
+  // The browser map's stylesheet and worker, fetched when the map first opens rather than with the app.
+  app.get<KitParams>('/map/kit/:file', async (request, reply) => {
+    const file = Object.hasOwn(KIT_FILES, request.params.file) ? request.params.file : undefined;
+    if (!file) throw notFound('Map file');
+    const text = kitFiles.get(file) ?? readFileSync(require.resolve(`maplibre-gl/dist/${file}`), 'utf8');
+    kitFiles.set(file, text);
+    return reply.header('Content-Type', KIT_FILES[file]!).header('Cache-Control', 'public, max-age=86400').send(text);
+  });
 
   app.get<GlyphParams>('/map/fonts/:fontstack/:range', async (request, reply) => {
     const range = request.params.range.replace(/\.pbf$/, '');

@@ -150,8 +150,8 @@ function generatedProviders(): ProviderRecord[] {
       id,
       name: `${place} ${kind}`,
       geoPosition: {
-        latitude: Number((CENTRE.latitude + (random() - 0.5) * 0.12).toFixed(5)),
-        longitude: Number((CENTRE.longitude + (random() - 0.5) * 0.16).toFixed(5)),
+        latitude: Number((CENTRE.latitude + (random() - 0.5) * 0.07).toFixed(5)),
+        longitude: Number((CENTRE.longitude + (random() - 0.5) * 0.07).toFixed(5)),
       },
       intervals: generatedHours(index % 2 === 0 ? 8 * 60 : 9 * 60 + 30),
       phoneNumber: phone,

@@ -37,16 +37,17 @@ interface Facility {
   request(): Promise<PermissionAnswer>;
 }
 
-const ANDROID_FINE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+// Read when asked: the browser build has no PermissionsAndroid.
+const fineLocation = () => PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 
 // Android's own request answers the fine position alone; a choice of the approximate one is a refusal.
 const androidFineLocation: Facility = {
   get: async () =>
-    (await PermissionsAndroid.check(ANDROID_FINE_LOCATION))
+    (await PermissionsAndroid.check(fineLocation()))
       ? { status: 'granted', granted: true, canAskAgain: true }
       : { status: 'undetermined', granted: false, canAskAgain: true },
   request: async () => {
-    const result = await PermissionsAndroid.request(ANDROID_FINE_LOCATION);
+    const result = await PermissionsAndroid.request(fineLocation());
     const granted = result === PermissionsAndroid.RESULTS.GRANTED;
     return { status: result, granted, canAskAgain: result !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
   },

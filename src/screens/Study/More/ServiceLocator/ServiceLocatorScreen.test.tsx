@@ -344,7 +344,7 @@ describe('provider sheet', () => {
     const sheet = screen.getByTestId('provider-sheet');
     await act(async () => {
       for (const [handler, from, y, time] of [
-        ['onMoveShouldSetResponder', 600, 590, 16],
+        ['onMoveShouldSetResponderCapture', 600, 590, 16],
         ['onResponderGrant', 600, 590, 16],
         ['onResponderMove', 590, 300, 100],
         ['onResponderRelease', 300, 300, 200],

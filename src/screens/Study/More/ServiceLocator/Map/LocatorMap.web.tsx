@@ -39,9 +39,33 @@ function toLayerParts(style: LayerStyle) {
   return { layout, paint };
 }
 
+const STYLESHEET_ID = 'maplibre-gl-css';
+
+// The kit's own files come from the server that serves the app, like the style.
+const kitFileUrl = (file: string) => new URL(`${config.serverUrl}/api/map/kit/${file}`, window.location.href).href;
+
+/** The kit's stylesheet, from the server, added to the page once; resolves when it applies. */
+function loadStylesheet(): Promise<void> {
+  const present = document.getElementById(STYLESHEET_ID);
+  if (present) return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.id = STYLESHEET_ID;
+    link.rel = 'stylesheet';
+    link.href = kitFileUrl('maplibre-gl.css');
+    // A missing stylesheet leaves the controls unstyled; the map itself still draws.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
 // The kit and its stylesheet are loaded when the first map opens, not with the app.
 const loadKit = () =>
-  Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl.css')]).then(([kit]) => kit);
+  Promise.all([import('maplibre-gl'), loadStylesheet()]).then(([kit]) => {
+    // Bundled, the kit cannot find its worker beside itself.
+    kit.setWorkerUrl(kitFileUrl('maplibre-gl-worker.mjs'));
+    return kit;
+  });
 
 /** The browser's map: the same source, layers and events as on the phone. */
 export function LocatorMap({

@@ -1,7 +1,16 @@
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useRef, type ReactNode, type Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { hasNotch, isIOS, navbarHeight } from '../../../../../core/constants/platform';
 import { openLink, showLinkError } from '../../../../../core/navigation/links';
@@ -100,9 +109,11 @@ export const ProviderSheet = observer(function ProviderSheet({
 }: ProviderSheetProps) {
   const state = useLocalObservable(() => ({ isOpenFull: false, selectedTimezone: '' }));
   const window = useWindowDimensions();
+  const scrollTop = useRef(0);
   const provider = serviceLocatorStore.getProviderById(id);
   if (!provider) return null;
 
+  const Body = state.isOpenFull ? ScrollView : View;
   const modalHeight = window.height - navbarHeight - (isIOS && hasNotch ? 28 : 0);
   const valueWidth = window.width - 143;
   const providerTimezone = provider.timeZone?.name ?? timezoneStore.siteTimezone?.text ?? '';
@@ -127,8 +138,18 @@ export const ProviderSheet = observer(function ProviderSheet({
       snapPoint={SHEET_SNAP_POINT}
       fullHeight={modalHeight}
       onPositionChange={(position) => runInAction(() => (state.isOpenFull = position === 'top'))}
+      isContentAtStart={() => scrollTop.current <= 0}
     >
-      <ScrollView scrollEnabled={state.isOpenFull} contentContainerStyle={styles.content}>
+      {/* Only the full height scrolls: at the snap point a scroll view would keep the drag from the sheet. */}
+      <Body
+        {...(state.isOpenFull && {
+          scrollEventThrottle: 16,
+          onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            (scrollTop.current = event.nativeEvent.contentOffset.y),
+          contentContainerStyle: styles.content,
+        })}
+        style={state.isOpenFull ? undefined : styles.content}
+      >
         {serviceLocatorStore.isDetailsLoading ? (
           <Loader />
         ) : (
@@ -203,7 +224,7 @@ export const ProviderSheet = observer(function ProviderSheet({
             </View>
           </>
         )}
-      </ScrollView>
+      </Body>
     </SnapSheet>
   );
 });

@@ -17,6 +17,8 @@ export interface SnapSheetProps {
   fullHeight: number;
   /** After every settled move: "top" at the full height. */
   onPositionChange(position: SheetPosition): void;
+  /** Whether the content is scrolled to its start, so that a downward drag at full height moves the sheet. */
+  isContentAtStart?: () => boolean;
   children: ReactNode;
 }
 
@@ -26,14 +28,21 @@ const useNativeDriver = Platform.OS !== 'web';
  * A sheet over the lower part of the screen with one snap point and a full height; no overlay, so what
  * lies beside and behind it stays usable. Dragging moves it between the two; it never closes by a drag.
  */
-export function SnapSheet({ ref, snapPoint, fullHeight, onPositionChange, children }: SnapSheetProps) {
+export function SnapSheet({
+  ref,
+  snapPoint,
+  fullHeight,
+  onPositionChange,
+  isContentAtStart = () => true,
+  children,
+}: SnapSheetProps) {
   const snapOffset = Math.max(0, fullHeight - snapPoint);
   const [offset] = useState(() => new Animated.Value(fullHeight));
   const current = useRef(fullHeight);
   const dragStart = useRef(0);
-  const latest = useRef({ snapOffset, fullHeight, onPositionChange });
+  const latest = useRef({ snapOffset, fullHeight, onPositionChange, isContentAtStart });
   useEffect(() => {
-    latest.current = { snapOffset, fullHeight, onPositionChange };
+    latest.current = { snapOffset, fullHeight, onPositionChange, isContentAtStart };
   });
 
   const moveTo = (to: number, position: SheetPosition) => {
@@ -51,10 +60,14 @@ export function SnapSheet({ ref, snapPoint, fullHeight, onPositionChange, childr
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        current.current < latest.current.fullHeight &&
-        Math.abs(gesture.dy) > 6 &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      // Taken before the content sees it: at the snap point every vertical drag moves the sheet; at full
+      // height only a downward one while the content is at its start, so the content can still scroll.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        const { fullHeight: hidden, isContentAtStart: atStart } = latest.current;
+        if (current.current >= hidden) return false;
+        if (Math.abs(gesture.dy) <= 6 || Math.abs(gesture.dy) <= Math.abs(gesture.dx)) return false;
+        return current.current > 0 || (gesture.dy > 0 && atStart());
+      },
       onPanResponderGrant: () => {
         dragStart.current = current.current;
       },
@@ -62,6 +75,8 @@ export function SnapSheet({ ref, snapPoint, fullHeight, onPositionChange, childr
         const to = Math.min(latest.current.snapOffset, Math.max(0, dragStart.current + gesture.dy));
         offset.setValue(to);
       },
+      // A drag that has begun keeps the sheet; the content would otherwise take it over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, gesture) => {
         const dropped = Math.min(latest.current.snapOffset, Math.max(0, dragStart.current + gesture.dy));
         // A flick decides; otherwise the nearer of the two positions.
