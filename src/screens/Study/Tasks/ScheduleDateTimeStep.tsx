@@ -221,7 +221,12 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
           <Loader withoutText />
         </View>
       ) : state.days.length ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.dayStrip}
+          contentContainerStyle={styles.days}
+        >
           {state.days.map((entry) => {
             const chosen = !!state.day && isSameDay(entry.date, state.day);
             return (
@@ -295,6 +300,8 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
 });
 
 const styles = StyleSheet.create({
+  // As tall as its days: a scroll view grows by default, also across a column, on the phone.
+  dayStrip: { flexGrow: 0 },
   label: { ...LABEL_STYLE, marginBottom: 8 },
   section: { marginTop: 24 },
   value: { fontSize: 15, fontFamily: theme.fonts.regular, color: '#3c4466' },
