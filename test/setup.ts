@@ -12,11 +12,9 @@ configure({ asyncUtilTimeout: 5000 });
 trackShortTimers();
 
 // An unexpected console.error fails the test that logged it; see test/consoleErrors.ts for the allowance.
-if (process.env.VELOMA_CONSOLE_GUARD) {
-  guardConsoleErrors();
-  afterEach(() => checkConsoleErrors('during this test'));
-  afterAll(() => checkConsoleErrors('after the last test of this file'));
-}
+guardConsoleErrors();
+afterEach(() => checkConsoleErrors('during this test'));
+afterAll(() => checkConsoleErrors('after the last test of this file'));
 
 declare const __NODE_FETCH__: Record<string, unknown>;
 
