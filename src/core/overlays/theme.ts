@@ -41,8 +41,19 @@ export const fontMap = {
   [theme.fonts.regular]: OpenSans_400Regular,
 };
 
-/** Loads the theme's fonts; the root waits for `loaded` (or an error) before hiding the splash screen. */
+// The faces the first screen (sign-in or the study list) draws; the root waits for these alone.
+const FIRST_SCREEN_FACES: string[] = [theme.fonts.regular, theme.fonts.semiBold, theme.fonts.bold];
+const facesWhere = (test: (name: string) => boolean) =>
+  Object.fromEntries(Object.entries(fontMap).filter(([name]) => test(name)));
+const firstScreenFonts = facesWhere((name) => FIRST_SCREEN_FACES.includes(name));
+const laterFonts = facesWhere((name) => !FIRST_SCREEN_FACES.includes(name));
+
+/**
+ * Loads the theme's fonts; the root waits for `loaded` (or an error) before hiding the splash screen. Faces
+ * the first screen does not draw load meanwhile and are there before any screen that draws them opens.
+ */
 export function useThemeFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(fontMap);
+  const [loaded, error] = useFonts(firstScreenFonts);
+  useFonts(laterFonts);
   return { loaded, error };
 }
