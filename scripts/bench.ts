@@ -242,6 +242,13 @@ interface RoadRequest {
   key: string;
 }
 
+/** Quiet network, and time for a screen fetched on first use to mount and ask for its data. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Every API request of the main road, in order, by step: sign in, open a study, each tab. */
 async function mainRoad(browser: Browser, address: string): Promise<RoadRequest[]> {
   const context = await browser.newContext({ viewport });
@@ -256,16 +263,16 @@ async function mainRoad(browser: Browser, address: string): Promise<RoadRequest[
   });
   await signIn(page, address, DEMO_EMAIL);
   await page.getByTestId('study-card-1001').waitFor();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   step = 'open a study';
   await page.getByTestId('study-card-1001').click();
   await page.getByText('Week 16 clinic visit').waitFor();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   for (const tab of ['Documents', 'Profile', 'More', 'Timeline']) {
     step = `${tab} tab`;
     await page.getByRole('tab', { name: tab }).click();
     await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
   }
   await context.close();
   return requests;
