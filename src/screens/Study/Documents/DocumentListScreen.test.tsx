@@ -57,8 +57,13 @@ describe('the documents list', () => {
     ['a failed answer', { path: '/mobile/document/list', status: 500 }],
   ])('%s reads "There are no documents" under both tabs', async (_name, fault) => {
     server.fault(fault);
+    const fetch = jest.spyOn(documentStore, 'fetch');
     await renderList();
-    expect(await screen.findByText('There are no documents')).toBeTruthy();
+    // The first load has ended before the server changes (a reload asked meanwhile would share it).
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    await waitFor(() => expect(documentStore.isDocumentsLoading).toBe(false));
+    expect(screen.getByText('There are no documents')).toBeTruthy();
+    fetch.mockRestore();
     await act(async () => server.faults.clear());
     server.fault(fault);
     await fireEvent.press(screen.getByRole('tab', { name: 'By me' }));

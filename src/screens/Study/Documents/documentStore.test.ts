@@ -77,6 +77,8 @@ describe('list', () => {
   it('keeps the newest answer when reloads overlap, and loads until the last one ends', async () => {
     server.fault({ path: '/mobile/document/list', stallMs: 150, status: 200, body: { items: [doc(1)] }, times: 1 });
     const older = documentStore.fetch();
+    // A fresh session between the two, so the newer is a request of its own (identical ones share one answer).
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
     const newer = documentStore.fetch();
     await newer;
     expect(documentStore.isDocumentsLoading).toBe(true);
