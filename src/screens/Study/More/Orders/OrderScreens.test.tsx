@@ -89,10 +89,8 @@ describe('order list', () => {
   it('reaching the end loads the next page once, then nothing more', async () => {
     const get = jest.spyOn(apiClient, 'get');
     await openList();
-    const end = () =>
-      act(async () => {
-        await screen.getByTestId('order-list').props.onEndReached?.({ distanceFromEnd: 0 });
-      });
+    // The next page and the rows it adds arrive inside act.
+    const end = () => settleAfter(() => screen.getByTestId('order-list').props.onEndReached?.({ distanceFromEnd: 0 }));
     await end();
     await end();
     await waitFor(() => expect(ordersStore.items).toHaveLength(24));
