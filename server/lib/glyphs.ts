@@ -1,15 +1,12 @@
 // Map text glyphs, made from the app's own Open Sans files, so the map needs no outside font service.
 // Each range is a protocol-buffer list of signed-distance fields, the format map renderers load.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
 
 import * as opentype from 'opentype.js';
 import type { Font, Path } from 'opentype.js';
 
-// Resolved from the project folder the server runs in: this module is also loaded as CommonJS by the
-// browser tests, where import.meta does not exist.
-const require = createRequire(path.join(process.cwd(), 'package.json'));
+import { projectRequire } from './projectRequire.ts';
+
 // The package is CommonJS: under Node its functions sit on the default export.
 const { parse } = (opentype as unknown as { default?: typeof opentype }).default ?? opentype;
 
@@ -34,7 +31,7 @@ const ranges = new Map<string, Buffer>();
 function loadFont(name: string): Font {
   let font = fonts.get(name);
   if (!font) {
-    const bytes = readFileSync(require.resolve(FONT_FILES[name]!));
+    const bytes = readFileSync(projectRequire.resolve(FONT_FILES[name]!));
     font = parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
     fonts.set(name, font);
   }

@@ -1,15 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 
 import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../lib/errors.ts';
 import { glyphRange } from '../lib/glyphs.ts';
+import { projectRequire } from '../lib/projectRequire.ts';
 import type { RouteModule } from './types.ts';
 
 type GlyphParams = { Params: { fontstack: string; range: string } };
 
-const require = createRequire(import.meta.url);
 type KitParams = { Params: { file: string } };
 
 // Only these files of the browser kit are served, by name: nothing else of the package is reachable.
@@ -38,7 +37,7 @@ export const mapRoutes: RouteModule = (app) => {
   app.get<KitParams>('/map/kit/:file', async (request, reply) => {
     const file = Object.hasOwn(KIT_FILES, request.params.file) ? request.params.file : undefined;
     if (!file) throw notFound('Map file');
-    const text = kitFiles.get(file) ?? readFileSync(require.resolve(`maplibre-gl/dist/${file}`), 'utf8');
+    const text = kitFiles.get(file) ?? readFileSync(projectRequire.resolve(`maplibre-gl/dist/${file}`), 'utf8');
     kitFiles.set(file, text);
     return reply.header('Content-Type', KIT_FILES[file]!).header('Cache-Control', 'public, max-age=86400').send(text);
   });

@@ -80,3 +80,30 @@ describe('createAlert', () => {
     expect(openSettings).toHaveBeenCalledTimes(opensSettings ? 1 : 0);
   });
 });
+
+describe('location on Android', () => {
+  const { PermissionsAndroid, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const os = Platform.OS;
+  const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+  const { GRANTED: granted, DENIED: denied } = PermissionsAndroid.RESULTS;
+
+  beforeEach(() => {
+    Platform.OS = 'android';
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    jest.restoreAllMocks();
+  });
+
+  // From Android 12 on the system ignores a request for the precise position made without the approximate one.
+  it.each([
+    ['both granted', { [fine]: granted, [coarse]: granted }, true],
+    ['only the approximate position granted', { [fine]: denied, [coarse]: granted }, false],
+    ['both refused', { [fine]: denied, [coarse]: denied }, false],
+  ])('asks for the precise and the approximate position together: %s', async (_, answer, result) => {
+    const request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue(answer as never);
+    await expect(checkPermission(PERMISSIONS.LOCATION)).resolves.toBe(result);
+    expect(request).toHaveBeenCalledWith([fine, coarse]);
+  });
+});

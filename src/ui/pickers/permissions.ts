@@ -39,15 +39,17 @@ interface Facility {
 
 // Read when asked: the browser build has no PermissionsAndroid.
 const fineLocation = () => PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const coarseLocation = () => PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 
-// Android's own request answers the fine position alone; a choice of the approximate one is a refusal.
+// The precise position is what counts; a choice of the approximate one is a refusal. It is asked for together
+// with the approximate one, since from Android 12 on the system ignores a request for it alone.
 const androidFineLocation: Facility = {
   get: async () =>
     (await PermissionsAndroid.check(fineLocation()))
       ? { status: 'granted', granted: true, canAskAgain: true }
       : { status: 'undetermined', granted: false, canAskAgain: true },
   request: async () => {
-    const result = await PermissionsAndroid.request(fineLocation());
+    const result = (await PermissionsAndroid.requestMultiple([fineLocation(), coarseLocation()]))[fineLocation()];
     const granted = result === PermissionsAndroid.RESULTS.GRANTED;
     return { status: result, granted, canAskAgain: result !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN };
   },
