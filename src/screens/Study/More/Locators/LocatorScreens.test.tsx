@@ -81,13 +81,15 @@ it('hands out each move inside the page that leaves, reported only by the naviga
 it('asks for the position on Android and points to the settings after a refusal', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+  const refused = PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN;
   const request = jest
-    .spyOn(PermissionsAndroid, 'request')
-    .mockResolvedValue(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
+    .spyOn(PermissionsAndroid, 'requestMultiple')
+    .mockResolvedValue({ [fine]: refused, [coarse]: refused } as never);
   const showAlert = jest.spyOn(alertService, 'showAlert');
   await render(<SAMHSALocatorScreen />);
   await act(async () => {});
-  expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
+  expect(request).toHaveBeenCalledWith([fine, coarse]);
   expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ title: 'Enable Access in Settings' }));
   // The page loads regardless.
   expect(webView()).toBeTruthy();
