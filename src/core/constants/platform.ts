@@ -1,5 +1,3 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -44,13 +42,3 @@ export const hasNotch = topInset > 24;
 export const statusBarHeight = isAndroid ? (StatusBar.currentHeight ?? topInset) : isIOS ? topInset || 20 : 0;
 
 export const navbarHeight = navbarHeightFor(isIOS, hasNotch);
-
-/** Device and build facts for support messages. */
-export const deviceInfo = {
-  manufacturer: Device.manufacturer ?? '',
-  model: Device.modelName ?? '',
-  systemName: Device.osName ?? platformOS,
-  systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-  appVersion: Application.nativeApplicationVersion ?? '',
-  buildNumber: Application.nativeBuildVersion ?? '',
-};

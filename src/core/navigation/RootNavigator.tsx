@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router, RouterConfigOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigatorProps } from '@react-navigation/stack';
@@ -368,13 +367,13 @@ export function preloadScreens(): Promise<unknown> {
     termsScreens,
     webViewScreens,
   ];
-  return Promise.all(tables.flat().map((entry) => (isLazyScreen(entry.component) ? entry.component.preload() : null)));
+  const screens = tables.flat().map((entry) => (isLazyScreen(entry.component) ? entry.component.preload() : null));
+  return Promise.all([...screens, StudyArea.preload()]);
 }
 
 // ---- Navigators built from the tables ----
 
 const Stack = createStackNavigator();
-const Tab = createBottomTabNavigator();
 
 /**
  * A navigation to a route that is already on a stack returns to it (dropping what lies above) instead of
@@ -393,7 +392,7 @@ const returnToExistingRoute = ((original: Router<NavigationState, NavigationActi
 
 const registered = (entries: ScreenEntry[]) => entries.filter((entry) => entry.component !== null);
 
-interface StackRoute {
+export interface StackRoute {
   name: string;
   /** The stack this root route (or tab) holds. */
   screens: ScreenEntry[];
@@ -427,22 +426,13 @@ export const studyTabs: StackRoute[] = [
   route(STUDY_SCREENS.MORE_FEATURES, studyMoreScreens),
 ];
 
-const hasScreens = (stack: StackRoute) => registered(stack.screens).length > 0;
+export const hasScreens = (stack: StackRoute) => registered(stack.screens).length > 0;
 
-// The study screens draw the app's own tab bar, so the navigator draws none.
-const noTabBar = () => null;
-
-function StudyArea() {
-  const tabs = studyTabs.filter(hasScreens);
-  const initial = tabs.some((tab) => tab.name === STUDY_SCREENS.TASKS) ? STUDY_SCREENS.TASKS : undefined;
-  return (
-    <Tab.Navigator initialRouteName={initial} tabBar={noTabBar} screenOptions={{ headerShown: false }}>
-      {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
-      ))}
-    </Tab.Navigator>
-  );
-}
+// The study area's tab navigator comes with the first study opened.
+const StudyArea = lazyScreen(
+  () => import('./StudyArea'),
+  (m) => m.StudyArea,
+);
 
 interface RootEntry {
   name: string;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { config } from '../constants/config';
-import { deviceInfo } from '../constants/platform';
+import { deviceInfo } from '../constants/deviceInfo';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { navigationService } from './navigationService';
 import { ROUTE, WEBVIEW_SCREEN } from './routes';

@@ -6,10 +6,26 @@
 // instant itself. A reading that the device's clock skips (its spring-forward hour) has no such
 // Date, so it travels as a `SkippedReading`, which shows the reading on a fixed offset.
 import { format, parseISO } from 'date-fns';
-import { fromZonedTime, getTimezoneOffset } from 'date-fns-tz';
 import { getCalendars } from 'expo-localization';
 
 const HOUR = 3600 * 1000;
+
+// date-fns-tz builds a zone formatter as soon as it is loaded, which the first screen need not wait for:
+// its two functions are loaded at their first use.
+interface ZonedTime {
+  fromZonedTime(text: string, zone: string): Date;
+  getTimezoneOffset(zone: string, date: Date): number;
+}
+let zonedTime: ZonedTime | undefined;
+function zoned(): ZonedTime {
+  zonedTime ??= {
+    fromZonedTime: require('date-fns-tz/fromZonedTime').fromZonedTime,
+    getTimezoneOffset: require('date-fns-tz/getTimezoneOffset').getTimezoneOffset,
+  };
+  return zonedTime;
+}
+const fromZonedTime = (text: string, zone: string) => zoned().fromZonedTime(text, zone);
+const getTimezoneOffset = (zone: string, date: Date) => zoned().getTimezoneOffset(zone, date);
 
 export interface ZoneEntry {
   utc: readonly string[];
