@@ -1,4 +1,6 @@
-import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
+import { format, isAfter, isBefore, isValid, startOfDay } from 'date-fns';
+// From its own module: through the package index, the first bundle (which holds the index) would carry it.
+import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
