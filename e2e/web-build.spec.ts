@@ -58,3 +58,20 @@ test('the sign-in screen comes without the other screens; a screen is fetched wh
   await expect(page.getByText('My Studies')).toBeVisible();
   expect(screensFetched()).toEqual([expect.stringMatching(/^StudiesScreen-/)]);
 });
+
+test('the first screen loads none of the code that only later screens use', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+  const code = (await Promise.all(scripts)).join('\n');
+  // A text that only the named package's code holds.
+  const laterOnly = {
+    'user-agent parser (device facts for support mails)': 'Mobile Safari',
+    'query-string library': 'RFC3986',
+    'tab navigator (an open study)': 'tabBarActiveTintColor',
+  };
+  for (const [what, marker] of Object.entries(laterOnly)) expect(code.includes(marker), what).toBe(false);
+});
