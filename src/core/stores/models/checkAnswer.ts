@@ -1,5 +1,7 @@
 import { getSnapshot, isStateTreeNode, types, type IAnyType, type SnapshotOut } from 'mobx-state-tree';
 
+import { fitsType } from './fitsType';
+
 type ValidationError = ReturnType<IAnyType['validate']>[number];
 
 /** At most this many failing fields are named; one is enough to find the fault. */
@@ -32,6 +34,20 @@ function describe(error: ValidationError): string {
 }
 
 /**
+ * Fails with an AnswerCheckError unless the value fits the type; for a caller that then reads the
+ * value into its own tree once, rather than having it read here too.
+ */
+export function assertFits(type: IAnyType, value: unknown, source: string): void {
+  if (fitsType(type, value)) return;
+  const errors = type.validate(value, [{ path: '', type }]);
+  if (errors.length > 0) {
+    const fields = [...new Set(errors.map(describe))];
+    const shown = fields.length > MAX_FIELDS ? [...fields.slice(0, MAX_FIELDS), '…'] : fields;
+    throw new AnswerCheckError(source, shown);
+  }
+}
+
+/**
  * Checks a server answer or stored record against a model before any of it is applied, so an
  * unfitting one fails the whole action and leaves the store as it was. Explicit and the same in
  * every build: release builds skip the state tree's own checks. `source` is the request path or
@@ -39,12 +55,7 @@ function describe(error: ValidationError): string {
  * defaults filled in), so callers never see the raw form.
  */
 export function checkAnswer<T extends IAnyType>(type: T, value: unknown, source: string): SnapshotOut<T> {
-  const errors = type.validate(value, [{ path: '', type }]);
-  if (errors.length > 0) {
-    const fields = [...new Set(errors.map(describe))];
-    const shown = fields.length > MAX_FIELDS ? [...fields.slice(0, MAX_FIELDS), '…'] : fields;
-    throw new AnswerCheckError(source, shown);
-  }
+  assertFits(type, value, source);
   const read: unknown = type.create(value);
   return (isStateTreeNode(read) ? getSnapshot(read) : read) as SnapshotOut<T>;
 }

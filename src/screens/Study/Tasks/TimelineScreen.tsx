@@ -31,11 +31,12 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
   const state = useLocalObservable(() => ({
     isLoading: false,
     isRefreshing: false,
-    get arms() {
+    // The store's own lists, not copies: a row's model is made when the list first draws it.
+    get arms(): { key: string; title: string; data: readonly ArmActivityItemInstance[] }[] {
       return activityStore.arms.map((arm, index) => ({
         key: `${index}-${arm.milestone.name}`,
         title: arm.milestone.name,
-        data: arm.items.slice(),
+        data: arm.items,
       }));
     },
   }));

@@ -27,6 +27,20 @@ const nextMonth = () => {
   };
 };
 
+const row = (id: number) => ({
+  activity: { id, name: `Activity ${id}`, type: 'Task' },
+  date: '2026-05-05',
+  isCompleted: false,
+  earliestDate: '2026-05-01',
+  cutoffDate: '2026-05-10',
+});
+/** 500 fitting rows with one that is not, near the end. */
+const longPlanWith = (fault: object) => {
+  const items: object[] = Array.from({ length: 500 }, (_, index) => row(index + 1));
+  items[480] = { ...row(481), ...fault };
+  return { items: [{ milestone: { id: 1, name: 'Phase 1' }, items }] };
+};
+
 describe('fetch', () => {
   it('loads the arms in server order, each sorted by its order number, ties in server order', async () => {
     await activityStore.fetch();
@@ -59,9 +73,36 @@ describe('fetch', () => {
     );
   });
 
+  it('reads nulls in the answer as absent and keeps it as it came', async () => {
+    const answer = {
+      items: [
+        {
+          milestone: { id: 2, name: 'Later' },
+          items: [
+            { ...row(2), guiOrder: null },
+            { ...row(1), notesCount: null },
+          ],
+        },
+        { milestone: { id: 3, name: 'Empty' }, items: null },
+      ],
+    };
+    answer.items[0].items![0].activity = { id: 2, name: null, guiOrder: 1 } as never;
+    server.fault({ path: '/mobile/activity/list', status: 200, body: answer });
+    await activityStore.fetch();
+    expect(activityStore.arms.map((arm) => arm.items.map((item) => item.activity.id))).toEqual([[2, 1], []]);
+    const [first, second] = activityStore.arms[0].items;
+    expect([first.activity.name, second.notesCount]).toEqual([undefined, undefined]);
+  });
+
   it.each([
     ['a server error', { status: 500 }],
     ['an answer that does not fit', { status: 200, body: { items: [{ milestone: { id: 1 }, items: [] }] } }],
+    // The check walks every row, not only the first ones that are drawn.
+    [
+      'one unfitting row deep in a long plan',
+      { status: 200, body: longPlanWith({ scheduleRequest: { status: 'Pending' } }) },
+    ],
+    ['a row whose activity id is text', { status: 200, body: longPlanWith({ activity: { id: '7' } }) }],
   ])('empties the list, logs and raises on %s', async (_name, fault) => {
     await activityStore.fetch();
     const held = activityStore.arms[0];

@@ -1,4 +1,5 @@
 import {
+  applySnapshot,
   cast,
   detach,
   flow,
@@ -11,7 +12,7 @@ import {
 
 import { apiClient } from '../../../core/api/apiClient';
 import { registerAccountStore } from '../../../core/session/accountStores';
-import { checkAnswer } from '../../../core/stores/models/checkAnswer';
+import { assertFits, checkAnswer } from '../../../core/stores/models/checkAnswer';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { formatDateToUTC } from '../../../core/time';
 import { Arm, type ArmSnapshot } from './models/Arm';
@@ -100,9 +101,15 @@ export const ActivityStoreModel = types
         [...self.arms].forEach((arm) => detach(arm));
         try {
           const answer: { items?: unknown } = yield apiClient.get('/mobile/activity/list');
-          const checked = checkAnswer(ArmList, answer?.items, '/mobile/activity/list');
-          const arms = structuredClone(checked) as (ArmSnapshot & OrderedArm)[];
-          if (isCurrent()) self.arms = cast(sortTimeline(arms));
+          assertFits(ArmList, answer?.items, '/mobile/activity/list');
+          // A long plan is read into the tree once, here; the lists are copied so that sorting
+          // leaves the answer as it came.
+          const arms = (answer.items as (ArmSnapshot & OrderedArm)[]).map((arm) => ({
+            ...arm,
+            items: arm.items && [...arm.items],
+          }));
+          // Applied rather than assigned: an assignment has the tree check the whole answer again.
+          if (isCurrent()) applySnapshot(self.arms, sortTimeline(arms));
         } catch (error) {
           log(error);
           if (isCurrent()) self.arms.clear();
