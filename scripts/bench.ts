@@ -19,6 +19,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { precompress } from '../server/lib/precompress.ts';
+import { CHROMIUM_ARGS } from './chromiumArgs.ts';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -34,14 +35,6 @@ const firstPort = Number(env.BENCH_PORT ?? 4217);
 const skipAndroid = env.BENCH_SKIP_ANDROID === '1';
 const cpuRates = [1, 4];
 const viewport = { width: 390, height: 844 };
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'veloma-bench-'));
 const servers: ChildProcess[] = [];
@@ -327,7 +320,7 @@ async function main() {
 
   const project = await startServer(projectWeb, firstPort);
   const reference = await startServer(referenceWeb, firstPort + 1);
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     console.log(`Cold loads: ${rounds} each, project and reference in turn, at CPU ${cpuRates.join('x and ')}x ...`);
     const loads: string[][] = [

@@ -1,6 +1,7 @@
 // Renders the real navigator tree with stand-in screens, for tests of navigation behaviour.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { format } from 'node:util';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -78,4 +79,15 @@ export function settle(ms = 20) {
 /** Presses `element` and waits, inside act, until what the press set off has come to rest. */
 export function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
   return settleAfter(() => fireEvent.press(element));
+}
+
+/**
+ * Swallows the navigation kit's development warning that matches `pattern`, for a warning the app's fixed
+ * route names or parameters bring; every other warning still shows. Undone by `jest.restoreAllMocks()`.
+ */
+export function ignoreNavigatorWarning(pattern: RegExp) {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!pattern.test(format(...args))) warn(...args);
+  });
 }

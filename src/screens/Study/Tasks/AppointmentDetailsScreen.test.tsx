@@ -13,7 +13,6 @@ import { AppointmentDetailsScreen } from './AppointmentDetailsScreen';
 import type { ArmActivityItemSnapshot } from './models/ArmActivityItem';
 
 let server: TestServer;
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const clinic = {
   id: 301,
@@ -60,6 +59,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  // Failed requests are logged by the store; the restore after each test would otherwise let them through.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.faults.clear();
   activityStore.reset();
   navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);

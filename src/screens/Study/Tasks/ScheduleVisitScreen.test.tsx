@@ -21,7 +21,6 @@ import { ScheduleVisitScreen } from './ScheduleVisitScreen';
 import { monthRange } from './scheduleTimes';
 
 let server: TestServer;
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 // 5015 is a visit of participation 1001 with three seeded locations; its dates here are fixed.
 const visit: ArmActivityItemSnapshot = {
@@ -70,6 +69,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  // Failed requests are logged by the store; the restore after each test would otherwise let them through.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.faults.clear();
   activityStore.reset();
   navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);

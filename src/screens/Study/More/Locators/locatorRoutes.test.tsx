@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  ignoreNavigatorWarning,
   registerScreen,
   renderTree,
   restoreScreens,
@@ -18,8 +19,15 @@ function SignInStandIn(_props: StandInProps) {
   return <Text>sign-in</Text>;
 }
 
-beforeEach(() => registerScreen(authScreens, AUTH_SCREENS.SIGN_IN, SignInStandIn));
-afterEach(restoreScreens);
+beforeEach(() => {
+  registerScreen(authScreens, AUTH_SCREENS.SIGN_IN, SignInStandIn);
+  // An outside locator's route and its one screen share their name.
+  ignoreNavigatorWarning(/Found screens with the same name nested inside one another/);
+});
+afterEach(() => {
+  restoreScreens();
+  jest.restoreAllMocks();
+});
 
 it('opens the locator cards, the provider map among them', async () => {
   registerScreen(serviceLocatorScreens, SERVICE_LOCATORS_SCREENS.MAIN, standIn('map'));

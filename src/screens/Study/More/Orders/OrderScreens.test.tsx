@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
+  ignoreNavigatorWarning,
   registerScreen,
   renderTree,
   restoreScreens,
@@ -31,6 +32,8 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The order form's web view gets its way back to the list as a parameter, a function.
+  ignoreNavigatorWarning(/Non-serializable values were found in the navigation state/);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   ordersStore.reset();
   registerScreen(authScreens, AUTH_SCREENS.SIGN_IN, standIn('sign-in'));

@@ -8,6 +8,10 @@ import { ordersStore, OrdersModel } from './ordersStore';
 
 let server: TestServer;
 let log: jest.SpyInstance;
+// A page starts its pictures' downloads on its own; each test lets them end before the next one (or the
+// server's close) comes, so none fails later against a closed server.
+const pictureLoads: Promise<unknown>[] = [];
+const download = apiClient.getBlob;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -15,9 +19,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(apiClient, 'getBlob').mockImplementation((...args) => {
+    const loading = download(...args);
+    pictureLoads.push(loading);
+    return loading;
+  });
   authorizeAs(server, { accountId: 1, participantId: 1001 });
 });
-afterEach(() => {
+afterEach(async () => {
+  await Promise.allSettled(pictureLoads.splice(0));
   server.faults.clear();
   jest.restoreAllMocks();
 });
