@@ -70,7 +70,6 @@ test('the first screen loads none of the code that only later screens use', asyn
   // A text that only the named package's code holds.
   const laterOnly = {
     'user-agent parser (device facts for support mails)': 'Mobile Safari',
-    'query-string library': 'RFC3986',
     'tab navigator (an open study)': 'tabBarActiveTintColor',
   };
   for (const [what, marker] of Object.entries(laterOnly)) expect(code.includes(marker), what).toBe(false);

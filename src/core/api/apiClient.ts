@@ -1,11 +1,12 @@
+import qs from 'qs';
+
 import { config } from '../constants/config';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { NetworkApiError, NotFoundError, UnauthorizedError, CODE_TYPE, type ApiErrorFields } from './errors';
 import { startDownload, uploadFile, type DownloadJob } from './files';
-import { encodeQuery, type Query } from './queryString';
 import { tokenStorage } from './tokenStorage';
 
-export type { Query };
+export type Query = Record<string, unknown>;
 
 /** The token record fields the authorisation header is built from. */
 export interface AuthHeaderSource {
@@ -33,6 +34,9 @@ let isRefreshing = false;
 let waiters: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
 
 const baseUrl = () => `${config.serverUrl}/api`;
+
+export const encodeQuery = (query?: Query) =>
+  query ? qs.stringify(query, { arrayFormat: 'repeat', addQueryPrefix: true }) : '';
 
 const composeUrl = (path: string, query?: Query) => `${baseUrl()}${path}${encodeQuery(query)}`;
 
