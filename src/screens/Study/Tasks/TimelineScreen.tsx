@@ -31,12 +31,13 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
   const state = useLocalObservable(() => ({
     isLoading: false,
     isRefreshing: false,
-    // The store's own lists, not copies: a row's model is made when the list first draws it.
-    get arms(): { key: string; title: string; data: readonly ArmActivityItemInstance[] }[] {
+    // The rows as the store keeps them; a row's model is made when the list first draws it.
+    get arms() {
       return activityStore.arms.map((arm, index) => ({
         key: `${index}-${arm.milestone.name}`,
         title: arm.milestone.name,
-        data: arm.items,
+        data: arm.rows,
+        arm,
       }));
     },
   }));
@@ -124,7 +125,9 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
           </View>
         }
         renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.title.toUpperCase()}</Text>}
-        renderItem={({ item }) => <TimelineActivityRow item={item} onActivityPress={openActivity} />}
+        renderItem={({ index, section }) => (
+          <TimelineActivityRow item={section.arm.itemAt(index)} onActivityPress={openActivity} />
+        )}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
         testID="timeline-list"

@@ -15,7 +15,7 @@ import { registerAccountStore } from '../../../core/session/accountStores';
 import { assertFits, checkAnswer } from '../../../core/stores/models/checkAnswer';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { formatDateToUTC } from '../../../core/time';
-import { Arm, type ArmSnapshot } from './models/Arm';
+import { Arm, TimelineArm, type ArmSnapshot } from './models/Arm';
 import { ArmActivityItem, type ArmActivityItemSnapshot } from './models/ArmActivityItem';
 import { Location, type LocationInstance, type LocationSnapshot } from './models/Location';
 import { Slot } from './models/Slot';
@@ -50,7 +50,7 @@ export interface ScheduleParams {
 
 export const ActivityStoreModel = types
   .model({
-    arms: types.array(Arm),
+    arms: types.array(TimelineArm),
     details: types.maybe(ArmActivityItem),
     locations: types.array(Location),
     location: types.maybe(Location),
@@ -102,14 +102,14 @@ export const ActivityStoreModel = types
         try {
           const answer: { items?: unknown } = yield apiClient.get('/mobile/activity/list');
           assertFits(ArmList, answer?.items, '/mobile/activity/list');
-          // A long plan is read into the tree once, here; the lists are copied so that sorting
-          // leaves the answer as it came.
+          // The lists are copied so that sorting leaves the answer as it came.
           const arms = (answer.items as (ArmSnapshot & OrderedArm)[]).map((arm) => ({
-            ...arm,
-            items: arm.items && [...arm.items],
+            milestone: arm.milestone,
+            items: [...(arm.items ?? [])],
           }));
+          const sections = sortTimeline(arms).map(({ milestone, items }) => ({ milestone, rows: items }));
           // Applied rather than assigned: an assignment has the tree check the whole answer again.
-          if (isCurrent()) applySnapshot(self.arms, sortTimeline(arms));
+          if (isCurrent()) applySnapshot(self.arms, sections);
         } catch (error) {
           log(error);
           if (isCurrent()) self.arms.clear();

@@ -1,6 +1,6 @@
 import { getSnapshot } from 'mobx-state-tree';
 
-import { Arm } from './Arm';
+import { Arm, TimelineArm } from './Arm';
 import { ArmActivityItem, type ArmActivityItemSnapshot } from './ArmActivityItem';
 import { Location } from './Location';
 
@@ -90,4 +90,28 @@ describe('Location.addressFull', () => {
 it('keeps an arm as the server sent it', () => {
   const arm = { milestone: { id: 1, name: 'Screening' }, items: [] };
   expect(getSnapshot(Arm.create(arm))).toEqual(arm);
+});
+
+describe('TimelineArm', () => {
+  const rows = [1, 2, 3].map((id) => ({ ...getSnapshot(visit()), activity: { id, name: null } }));
+  const arm = () => TimelineArm.create({ milestone: { id: 1, name: 'Screening' }, rows });
+
+  it('makes a row model at its first read and gives the same one after', () => {
+    const timeline = arm();
+    const second = timeline.itemAt(1);
+    expect(second.activity.id).toBe(2);
+    expect(timeline.itemAt(1)).toBe(second);
+    expect(timeline.items.map((item) => item.activity.id)).toEqual([1, 2, 3]);
+    expect(timeline.items[1]).toBe(second);
+  });
+
+  it('reads a row as the model does: null as absent, views in place', () => {
+    const item = arm().itemAt(0);
+    expect(item.activity.name).toBeUndefined();
+    expect(item.visitTypeName).toBe('Offline, -');
+  });
+
+  it('reads missing or null rows as none', () => {
+    expect(TimelineArm.create({ milestone: { id: 1, name: 'A' }, rows: null }).items).toEqual([]);
+  });
 });
