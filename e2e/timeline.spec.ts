@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD, LONG_TIMELINE_EMAIL, LONG_TIMELINE_PARTICIPATION } from '../server/seed/core.ts';
 import { signIn } from './helpers.ts';
 
 test('a participant signs in, opens a study and reads its timeline', async ({ page }) => {
@@ -49,4 +49,26 @@ test('a long study title is cut short clear of the header buttons on both sides'
   // Still one line, cut with an ellipsis rather than wrapped.
   expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
   expect(text.height).toBeLessThan(30);
+});
+
+test('a long plan draws the rows near the view and reaches its last row by scrolling', async ({ page }) => {
+  await signIn(page, LONG_TIMELINE_EMAIL);
+  await page.getByTestId(`study-card-${LONG_TIMELINE_PARTICIPATION}`).click();
+  await expect(page.getByText('PHASE 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Weekly check 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Completed on /).first()).toBeVisible();
+  // 1,000 rows in ten arms, but only a window of them in the page.
+  expect(await page.locator('[data-testid^="activity-row-"]').count()).toBeLessThan(200);
+
+  const last = page.getByText('Weekly check 1000', { exact: true });
+  const list = page.getByTestId('timeline-list');
+  for (let step = 0; step < 60 && !(await last.count()); step++) {
+    await list.evaluate((element) => element.scrollBy(0, 4000));
+    await page.waitForTimeout(50);
+  }
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  const row = page.getByTestId('activity-row-60999');
+  await expect(row.getByText(/^Target date: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  expect(await page.locator('[data-testid^="activity-row-"]').count()).toBeLessThan(200);
 });
