@@ -1,145 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, registerScreen, restoreScreens, standIn } from '../../../../../test/navigation';
-import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
+import { settle } from '../../../../../test/navigation';
 import { navigationService } from '../../../../core/navigation/navigationService';
-import { notificationsScreens, RootNavigator } from '../../../../core/navigation/RootNavigator';
-import { NOTIFICATIONS_SCREENS, QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
-import { alertService } from '../../../../core/overlays/alertService';
-import { CustomAlert } from '../../../../core/overlays/CustomAlert';
-import { snackbarService } from '../../../../core/overlays/snackbarService';
+import { QUIZZES_SCREENS } from '../../../../core/navigation/routes';
 import { answersStore } from './answersStore';
+import { bottomButton, isDisabled, open, press, setUpQuizScreens, snackbar } from './quizScreensKit';
 import { quizStepsStore } from './quizStepsStore';
 import { quizzesStore } from './quizzesStore';
-import { resetQuizFlow } from './resetQuizFlow';
 
-let server: TestServer;
-const snackbar = { open: jest.fn() };
-
-// Publishing changes the seeded statuses: each test starts from the seed.
-beforeEach(async () => {
-  server = await startTestServer();
-  authorizeAs(server, { accountId: 1, participantId: 1001 });
-  quizzesStore.reset();
-  resetQuizFlow();
-  snackbarService.setSnackbarRef(snackbar);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  registerScreen(notificationsScreens, NOTIFICATIONS_SCREENS.DETAILS, standIn('notification'));
-});
-afterEach(async () => {
-  await server.close();
-  restoreScreens();
-  alertService.setAlertRef(null);
-  snackbarService.setSnackbarRef(null);
-  jest.restoreAllMocks();
-});
-
-async function open(screenName: string, params?: object) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  await render(
-    <View style={{ flex: 1 }}>
-      <NavigationContainer ref={ref} onStateChange={navigationService.onStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-      <CustomAlert ref={alertService.setAlertRef} />
-    </View>,
-  );
-  navigationService.setTopLevelNavigator(ref);
-  await settle(50);
-  await act(async () => navigationService.navigate(ROUTE.QUIZZES, { screen: screenName, params }));
-  await settle();
-  return ref;
-}
-
-const press = async (text: string | RegExp) => {
-  await fireEvent.press(screen.getByText(text));
-  await settle(50);
-};
-const bottomButton = (text: string) => screen.getByRole('button', { name: text });
-const isDisabled = (text: string) => !!bottomButton(text).props.accessibilityState?.disabled;
-
-describe('quiz list', () => {
-  it('shows the sections of each filter from the menu', async () => {
-    await open(QUIZZES_SCREENS.LIST);
-    await waitFor(() => expect(screen.getByText('ONGOING')).toBeTruthy());
-    expect(screen.getByText('FUTURE')).toBeTruthy();
-    expect(screen.getByText('Know your study medication')).toBeTruthy();
-    // Unknown and ongoing statuses are listed under no filter.
-    expect(screen.queryByText('Side effects review')).toBeNull();
-    expect(screen.queryByText('Sleep habits')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('header-filter'));
-    await press('Missed');
-    expect(screen.getByText('MISSED')).toBeTruthy();
-    expect(screen.getByText('Blood pressure at home')).toBeTruthy();
-    expect(screen.queryByTestId('quiz-filter-menu')).toBeNull();
-
-    await fireEvent.press(screen.getByTestId('header-filter'));
-    await press('Completed');
-    expect(screen.getByText('Study visit experience')).toBeTruthy();
-  });
-
-  it.each([
-    ['only future quizzes', [{ id: 4, name: 'Later', status: 'Future', recurrence: 'Weekly' }], 'FUTURE'],
-    ['neither active nor future ones', [{ id: 5, name: 'Gone', status: 'Missed', recurrence: 'Weekly' }], null],
-  ])('with %s under "Active"', async (_name, items, section) => {
-    server.fault({ path: '/mobile/quiz/list', status: 200, body: { items } });
-    await open(QUIZZES_SCREENS.LIST);
-    await waitFor(() => expect(quizzesStore.items).toHaveLength(1));
-    expect(screen.queryByText('ONGOING')).toBeNull();
-    if (section) expect(screen.getByText(section)).toBeTruthy();
-    else expect(screen.getByText('No active quizzes yet')).toBeTruthy();
-  });
-
-  it('back resets the filter and the store', async () => {
-    await open(QUIZZES_SCREENS.LIST);
-    await waitFor(() => expect(quizzesStore.items.length).toBeGreaterThan(0));
-    await fireEvent.press(screen.getByTestId('header-filter'));
-    await press('Missed');
-    await fireEvent.press(screen.getByTestId('header-back'));
-    await settle();
-    expect(quizzesStore.items).toHaveLength(0);
-    expect(navigationService.currentRouteName).not.toBe(QUIZZES_SCREENS.LIST);
-  });
-});
-
-describe('quiz details', () => {
-  it.each([
-    ['Active', 'Weekly', 1, '1 day', null, false],
-    ['Ongoing', 'Monthly', 0, '0 days', null, false],
-    ['Unknown', 'Permanent', 3, null, null, false],
-    ['Complete', 'Weekly', 2, '2 days', "You've already taken this quiz! Thank you for participation.", true],
-    ['Missed', 'Weekly', 2, '2 days', 'Quiz is no longer available.', true],
-    ['Future', 'Weekly', 2, '2 days', /^Quiz is unavailable yet/, true],
-  ])('%s, %s with a cut-off of %i', async (status, recurrence, cutOffDays, cutOff, notice, disabled) => {
-    const quiz = { id: 1, name: 'Know your study medication', status, recurrence, cutOffDays };
-    server.fault({ path: '/mobile/quiz/1', status: 200, body: quiz });
-    await open(QUIZZES_SCREENS.DETAILS, { id: 1 });
-    await waitFor(() => expect(screen.getByText('Know your study medication')).toBeTruthy());
-    expect(screen.getByText(recurrence)).toBeTruthy();
-    if (cutOff) expect(screen.getByText(cutOff)).toBeTruthy();
-    else expect(screen.queryByText('CUT-OFF PERIOD')).toBeNull();
-    if (notice) expect(screen.getByText(notice)).toBeTruthy();
-    expect(isDisabled('Take quiz')).toBe(disabled);
-  });
-
-  it('a failed load shows the error and goes back with "OK"', async () => {
-    const ref = await open(QUIZZES_SCREENS.LIST);
-    await act(async () =>
-      navigationService.navigate(ROUTE.QUIZZES, { screen: QUIZZES_SCREENS.DETAILS, params: { id: 21 } }),
-    );
-    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
-    expect(screen.getByText('Quiz not found.')).toBeTruthy();
-    await press('OK');
-    await settle();
-    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.LIST);
-    expect(ref.isReady()).toBe(true);
-  });
-});
-
+const { server } = setUpQuizScreens();
 async function startQuiz(id = 1, notificationId?: number) {
   await open(QUIZZES_SCREENS.DETAILS, { id, notificationId });
   await waitFor(() => expect(quizzesStore.details?.id).toBe(id));
@@ -236,7 +106,7 @@ describe('quiz flow', () => {
 
   it('a validation refusal shows its message and keeps the answers for another try', async () => {
     await answerWellbeing();
-    server.fault({
+    server().fault({
       path: '/mobile/quiz/2/publish-result',
       status: 422,
       body: {
@@ -261,7 +131,7 @@ describe('quiz flow', () => {
 
   it('a quiz no longer relevant leads back to the list', async () => {
     await answerWellbeing();
-    server.fault({
+    server().fault({
       path: '/mobile/quiz/2/publish-result',
       status: 422,
       body: { success: false, code: 'cant_publish_quiz_result_no_relevant', message: 'x', codeType: 'error' },
@@ -277,7 +147,7 @@ describe('quiz flow', () => {
 
   it('a second press while a submit runs publishes once', async () => {
     await answerWellbeing();
-    server.fault({ path: '/mobile/quiz/2/publish-result', stallMs: 300, times: 1 });
+    server().fault({ path: '/mobile/quiz/2/publish-result', stallMs: 300, times: 1 });
     const post = jest.spyOn(answersStore, 'pushResults');
     await fireEvent.press(bottomButton('Submit'));
     await fireEvent.press(bottomButton('Submit'));
@@ -286,7 +156,7 @@ describe('quiz flow', () => {
   });
 
   it('a quiz opened from a notification closes its results to that notification', async () => {
-    server.fault({ path: '/mobile/quiz/31', status: 404 });
+    server().fault({ path: '/mobile/quiz/31', status: 404 });
     await startQuiz(1, 77);
     await press('Once a day, at the same time');
     await press('Next');
