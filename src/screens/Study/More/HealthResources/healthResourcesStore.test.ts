@@ -63,6 +63,18 @@ describe('healthResourcesStore', () => {
     expect(store.category).toBeUndefined();
   });
 
+  it('a picture that arrives after the list was emptied writes nothing', async () => {
+    server.fault({ path: '/mobile/study/faq/category/801/photo/download', stallMs: 150 });
+    await store.fetch();
+    expect(store.getCategoryById(801)?.isImageLoading).toBe(true);
+    const warn = jest.spyOn(console, 'warn');
+    store.reset();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(warn).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith('category image load error', expect.anything());
+    warn.mockRestore();
+  });
+
   it('drops a list answer that arrives after a reset', async () => {
     server.fault({ path: '/mobile/study/faq', stallMs: 150, times: 1 });
     const loading = store.fetch();

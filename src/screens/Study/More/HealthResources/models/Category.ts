@@ -1,4 +1,4 @@
-import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, isAlive, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { apiClient, type BlobAnswer } from '../../../../../core/api/apiClient';
 import { blobToData, getImageType } from '../../../../../core/api/files';
@@ -36,11 +36,12 @@ export const Category = types
         if (!answer.blob) throw new Error('No picture in the answer');
         const image: string | undefined = yield blobToData(answer.blob);
         if (!image) throw new Error('Unreadable picture');
-        self.image = image;
+        // The list may have been replaced or emptied (screen closed, end of the session) while the picture came in.
+        if (isAlive(self)) self.image = image;
       } catch (error) {
         console.log('category image load error', error);
       } finally {
-        self.isImageLoading = false;
+        if (isAlive(self)) self.isImageLoading = false;
       }
     }),
   }));
