@@ -7,9 +7,8 @@ const base = {
   cacheDirectory: '<rootDir>/.jest-cache',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|@rnmapbox|@maplibre|mobx|mobx-state-tree|mobx-react-lite|uuid|date-fns|date-fns-tz|qs|@formatjs/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@rnmapbox|@maplibre|mobx|mobx-state-tree|mobx-react-lite|uuid|date-fns|date-fns-tz|qs|@formatjs/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tools/'],
 };

@@ -23,14 +23,11 @@ declare const __NODE_FETCH__: Record<string, unknown>;
 Object.assign(globalThis, __NODE_FETCH__);
 globalThis.fetch = trackRequests(globalThis.fetch);
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // expo-secure-store: an in-memory keychain.
 jest.mock('expo-secure-store', () => {
