@@ -202,7 +202,8 @@ jest.mock('@maplibre/maplibre-react-native', () => {
       return React.createElement(View, { ...props, testID }, children);
     };
   const MapView = host('map-view');
-  const Map = ({ ref, ...props }: { ref?: unknown }) => {
+  const MapPress = React.createContext(undefined);
+  const Map = ({ ref, ...props }: { ref?: unknown; onPress?: unknown }) => {
     React.useImperativeHandle(ref, () => ({
       getBounds: async () => {
         if (!mapState.bounds) throw new Error('The map has no bounds yet.');
@@ -210,7 +211,27 @@ jest.mock('@maplibre/maplibre-react-native', () => {
       },
       getZoom: async () => mapState.zoom,
     }));
-    return React.createElement(MapView, props);
+    return React.createElement(MapPress.Provider, { value: props.onPress }, React.createElement(MapView, props));
+  };
+  // As the kit documents: a source's press also reaches the map's onPress unless the source stops it.
+  const GeoJSONSource = ({
+    ref: _ref,
+    children,
+    onPress,
+    ...props
+  }: {
+    ref?: unknown;
+    children?: unknown;
+    onPress?: (mockEvent: unknown) => void;
+  }) => {
+    const mapPress = React.useContext(MapPress) as ((mockEvent: unknown) => void) | undefined;
+    const press = (mockEvent: object) => {
+      let stopped = false;
+      const pressed = { ...mockEvent, stopPropagation: () => (stopped = true) };
+      onPress?.(pressed);
+      if (!stopped) mapPress?.(pressed);
+    };
+    return React.createElement(View, { ...props, testID: 'map-source', onPress: press }, children);
   };
   const Camera = ({ ref }: { ref?: unknown }) => {
     React.useImperativeHandle(ref, () => camera);
@@ -220,7 +241,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     __esModule: true,
     Map,
     Camera,
-    GeoJSONSource: host('map-source'),
+    GeoJSONSource,
     Layer: host('map-layer'),
     Images: host('map-images'),
     NativeUserLocation: host('map-user-location'),

@@ -104,9 +104,11 @@ export function LocatorMap({
         id={SOURCE_ID}
         data={items}
         {...SOURCE_SETTINGS}
-        onPress={({ nativeEvent }) => {
-          const [longitude, latitude] = nativeEvent.lngLat;
-          onSourcePress(nativeEvent.features, { latitude, longitude });
+        onPress={(event) => {
+          // Unstopped, the press would also reach the map's own press, which closes the sheet.
+          event.stopPropagation();
+          const [longitude, latitude] = event.nativeEvent.lngLat;
+          onSourcePress(event.nativeEvent.features, { latitude, longitude });
         }}
       >
         <Layer
