@@ -123,6 +123,35 @@ describe('upload', () => {
     expect(answer.body).toMatchObject({ success: false, code, codeType: 'validation' });
   });
 
+  it('accepts a description of spaces, as the app lets it be sent', async () => {
+    const answer = await upload({ file: pdf(), description: '   ', typeId: '1' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.description).toBe('   ');
+  });
+
+  // 🙂 is two UTF-16 units: a cut by units can split it and leave a name no header can carry.
+  it.each([
+    ['letters', `${'a'.repeat(300)}.pdf`],
+    ['pairs', `${'🙂'.repeat(150)}.pdf`],
+    ['pairs off by one', `a${'🙂'.repeat(150)}.pdf`],
+    ['mixed', `Befund ${'é🙂字'.repeat(70)}.pdf`],
+  ])(
+    'cuts a long name of %s at whole characters, keeps its start and extension, and serves it',
+    async (_name, name) => {
+      const answer = await upload({ file: pdf(), name, description: 'x', typeId: '1' });
+      expect(answer.status).toBe(200);
+      const stored: string = answer.body.name;
+      expect(stored.length).toBeLessThanOrEqual(255);
+      expect(stored.isWellFormed()).toBe(true);
+      expect(stored.endsWith('.pdf')).toBe(true);
+      expect(name.startsWith(stored.slice(0, -'.pdf'.length))).toBe(true);
+      const download = await fetch(`${server.url}/api/mobile/document/${answer.body.id}/download`, {
+        headers: headers(study),
+      });
+      expect(download.status).toBe(200);
+    },
+  );
+
   it('answers a body beyond the parser limit with the size code', async () => {
     const answer = await upload({ file: pdf(MAX_DOCUMENT_BYTES * 2 + 1), description: 'x', typeId: '1' });
     expect(answer.status).toBe(422);

@@ -35,6 +35,8 @@ const UPLOAD_TYPES = new Map<string, string>([
 ]);
 const MAX_DESCRIPTION_LENGTH = 1000;
 const MAX_NAME_LENGTH = 255;
+// Longer text after the last dot is part of the name, not a file type.
+const MAX_EXTENSION_LENGTH = 16;
 
 /** Quoted file name plus its UTF-8 form, so that any name survives the header. */
 export function contentDisposition(name: string): string {
@@ -57,11 +59,30 @@ export function documentItem(document: DocumentRecord) {
   };
 }
 
-/** A file name as the client sent it, stored as a plain name: the path steps of some browsers are dropped. */
+/** The start of a text, at most `units` UTF-16 units long, never ending inside a character. */
+function cutAtWholeCharacters(text: string, units: number): string {
+  let end = 0;
+  for (const character of text) {
+    if (end + character.length > units) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
+ * A file name as the client sent it, stored as a plain name: the path steps of some browsers are dropped,
+ * and a long name keeps its start and its extension.
+ */
 function storedFileName(name: string): string {
   const plain = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
   if (!plain || plain === '.' || plain === '..') throw validation('file_required', 'Choose a file to upload.');
-  return plain.slice(-MAX_NAME_LENGTH);
+  if (plain.length <= MAX_NAME_LENGTH) return plain;
+  const dot = plain.lastIndexOf('.');
+  const extension = dot > 0 && plain.length - dot <= MAX_EXTENSION_LENGTH ? plain.slice(dot) : '';
+  return (
+    cutAtWholeCharacters(plain.slice(0, plain.length - extension.length), MAX_NAME_LENGTH - extension.length) +
+    extension
+  );
 }
 
 export const documentsRoutes: RouteModule = (app, deps) => {
@@ -149,7 +170,8 @@ function registerWrites(
     const type = tables.types.find((t) => t.id === typeId);
     if (!type) throw validation('invalid_type', 'Select a type.');
     const description = form.get('description');
-    if (typeof description !== 'string' || description.trim() === '') {
+    // Only an empty description is missing: one of spaces is what the app lets the participant send.
+    if (typeof description !== 'string' || description === '') {
       throw validation('description_required', 'Enter a description.');
     }
     if (description.length > MAX_DESCRIPTION_LENGTH) {
