@@ -1,6 +1,7 @@
 // Generates the native projects from the app config offline, in a temporary copy, and checks what the
-// phone is told: the link schemes the app may ask about, the usage texts, the permissions and the push
-// configuration file. Run by CI; exits 1 when an entry is missing, generic or extra.
+// phone is told: the link schemes the app may ask about, the usage texts, the permissions, the push
+// configuration file and the sharing of the downloads folder with the Files app. Run by CI; exits 1 when
+// an entry is missing, generic or extra.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ const USAGE_KEYS = [
   'NSLocationWhenInUseUsageDescription',
   'NSPhotoLibraryUsageDescription',
 ];
+const FILE_SHARING_KEYS = ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'];
 const LOCATION_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
 const DROPPED_PERMISSIONS = ['android.permission.RECORD_AUDIO'];
 
@@ -90,6 +92,10 @@ try {
     const text = usage.get(key) ?? '';
     expect(text.startsWith('VELOMA ') && !text.includes('$('), `iOS ${key} does not say why VELOMA asks: "${text}"`);
   }
+  // Downloads go to the app's documents directory; the Files app shows it only with both keys set.
+  for (const key of FILE_SHARING_KEYS) {
+    expect(new RegExp(`<key>${key}</key>\\s*<true/>`).test(info), `iOS ${key} is not set`);
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -98,4 +104,4 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`phone configuration: ${failure}`);
   process.exit(1);
 }
-console.log('phone configuration: link schemes, usage texts, permissions and push file as expected');
+console.log('phone configuration: link schemes, usage texts, permissions, push file and file sharing as expected');
