@@ -103,6 +103,17 @@ describe('search', () => {
     expect(store.searchValue).toBe('pennsylvania');
   });
 
+  it('drops an older replacing answer that arrives after a newer replacing search started', async () => {
+    // Typed "dupont", then "pennsylvania": the first answer is slow and must not bring back its pin.
+    server.fault({ path: '/mobile/locator/sti/service-provider/search', stallMs: 150, times: 1 });
+    const older = store.search(wide({ search: 'dupont' }), true);
+    const newer = store.search(wide({ search: 'pennsylvania' }), true);
+    await newer;
+    await older;
+    expect(store.pointIds).toEqual([9002]);
+    expect(store.searchValue).toBe('pennsylvania');
+  });
+
   it.each([
     ['no list', { items: { id: 1 } }],
     ['no items at all', {}],
@@ -155,6 +166,18 @@ describe('provider details', () => {
     server.fault({ path: '/mobile/locator/sti/service-provider/9001', status: 500 });
     await expect(store.fetchProviderDetails(9001)).rejects.toThrow();
     expect(store.getProviderById(9001)?.name).toBe('Dupont Circle Sexual Health Clinic');
+    expect(store.isDetailsLoading).toBe(false);
+  });
+
+  it('keep loading until the latest of two quick loads has answered', async () => {
+    await store.search(wide(), true);
+    // Two pins pressed quickly; the first one's answer comes first and must not end the loading.
+    server.fault({ path: '/mobile/locator/sti/service-provider/9002', stallMs: 150, times: 1 });
+    const first = store.fetchProviderDetails(9001);
+    const second = store.fetchProviderDetails(9002);
+    await first;
+    expect(store.isDetailsLoading).toBe(true);
+    await second;
     expect(store.isDetailsLoading).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
-import { registerAccountStore } from '../../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import {
   FILTER_KEYS,
@@ -104,19 +104,22 @@ export const ServiceLocatorStoreModel = types
     },
   }))
   .actions((self) => {
-    // Searches are numbered as they start. A replacing answer always lands; an adding answer lands only
-    // when no replacing search started after it, or it would bring back pins the replacement removed.
+    // Searches are numbered as they start. Only the newest replacing search's answer lands: an older one
+    // would show pins for a text no longer in the field. An adding answer lands only when no replacing
+    // search started after it, or it would bring back pins the replacement removed.
     let latestSearch = 0;
     let latestReplacing = 0;
-    // Bumped by reset, so answers asked for by the previous session are dropped.
-    let epoch = 0;
+    // Details loads too: the sheet shows its loader until the latest pressed provider's details are in.
+    let latestDetails = 0;
+    // Ended by reset, so answers asked for by the previous session are dropped.
+    const session = createResetGuard();
 
     const loadList = (key: FilterKey) =>
       flow(function* () {
-        const started = epoch;
+        const isCurrent = session.begin();
         const answer: ListAnswer<unknown> = yield apiClient.get(LIST_PATHS[key]);
         const items = toItems(answer, LIST_PATHS[key]);
-        if (started === epoch) self[key].replace(items);
+        if (isCurrent()) self[key].replace(items);
       })();
 
     const updateProvider = (id: number, data: ProviderSnapshot) => {
@@ -128,13 +131,13 @@ export const ServiceLocatorStoreModel = types
     return {
       search: flow(function* (body: ProviderSearchBody, replace: boolean) {
         const request = ++latestSearch;
-        const started = epoch;
+        const isCurrent = session.begin();
         if (replace) latestReplacing = request;
         self.isLoading = true;
         const text = body.search ?? '';
         try {
           const answer: ListAnswer<unknown> = yield apiClient.post('/mobile/locator/sti/service-provider/search', body);
-          if (started !== epoch || (!replace && latestReplacing > request)) return;
+          if (!isCurrent() || (replace ? latestReplacing !== request : latestReplacing > request)) return;
           if (!Array.isArray(answer?.items)) throw new Error('The search answer holds no list of providers.');
           const found = answer.items.filter(isMappableProvider).map((item) => Provider.create(item));
           if (replace) self.providers.replace(found);
@@ -150,17 +153,18 @@ export const ServiceLocatorStoreModel = types
         }
       }),
       fetchProviderDetails: flow(function* (id: number) {
-        const started = epoch;
+        const request = ++latestDetails;
+        const isCurrent = session.begin();
         self.isDetailsLoading = true;
         try {
           const answer: unknown = yield apiClient.get(`/mobile/locator/sti/service-provider/${id}`);
           const details = checkAnswer(Provider, answer, `/mobile/locator/sti/service-provider/${id}`);
-          if (started === epoch) updateProvider(id, details);
+          if (isCurrent()) updateProvider(id, details);
         } catch (error) {
           console.log('error providers', error);
           throw error;
         } finally {
-          if (started === epoch) self.isDetailsLoading = false;
+          if (isCurrent() && request === latestDetails) self.isDetailsLoading = false;
         }
       }),
       updateProvider,
@@ -178,7 +182,7 @@ export const ServiceLocatorStoreModel = types
       fetchPayment: () => loadList('payment'),
       fetchSchedulingAppointment: () => loadList('schedulingAppointment'),
       fetch: flow(function* () {
-        const started = epoch;
+        const isCurrent = session.begin();
         self.isFiltersLoading = true;
         try {
           // One after another; the first failure leaves the remaining lists as they were.
@@ -186,12 +190,12 @@ export const ServiceLocatorStoreModel = types
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
-          if (started === epoch) self.isFiltersLoading = false;
+          if (isCurrent()) self.isFiltersLoading = false;
         }
       }),
       /** Ends the session's locator data: pins, lists, chosen filters and the search text. */
       reset() {
-        epoch += 1;
+        session.end();
         latestSearch += 1;
         self.providers.clear();
         for (const key of FILTER_KEYS) self[key].clear();
