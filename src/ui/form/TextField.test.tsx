@@ -122,6 +122,31 @@ describe('TextField with the phone mask', () => {
     expect(input().props.value).toBe('+1(202)-555-0123');
   });
 
+  // Entered into the prefilled "+1", typed key by key or pasted whole: a number that carries its own
+  // country code keeps its digits, as the same digits do typed into an empty value.
+  const ENTERED = [
+    '+1 555 123 4567',
+    '+15551234567',
+    '1-555-123-4567',
+    '15551234567',
+    '1 555 123 4567',
+    '555-123-4567',
+    '5551234567',
+    '(555) 123-4567',
+  ];
+  it.each(ENTERED.flatMap((entered) => [['typed', entered] as const, ['pasted', entered] as const]))(
+    '%s "%s" into the prefilled field gives +1(555)-123-4567',
+    async (how, entered) => {
+      const onChange = jest.fn();
+      await render(<PhoneForm onChange={onChange} />);
+      await fireEvent(input(), 'focus');
+      if (how === 'pasted') await fireEvent.changeText(input(), `${input().props.value}${entered}`);
+      else for (const key of entered) await fireEvent.changeText(input(), `${input().props.value}${key}`);
+      expect(onChange).toHaveBeenLastCalledWith('+1(555)-123-4567');
+      expect(input().props.value).toBe('+1(555)-123-4567');
+    },
+  );
+
   it.each([
     ['ten stored digits', '2025550123'],
     ['an already masked value', '+1(202)-555-0123'],

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentProps, type ComponentRef, type Ref } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,11 +11,10 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import MaskInput from 'react-native-mask-input';
 
 import { theme } from '../../core/overlays/theme';
 import { EyeIcon, EyeOffIcon, LockIcon, RequiredMark } from './FieldIcons';
-import { getMaskPrefilledValue, getMaskedValue, toMaskArray } from './masks';
+import { getMaskPrefilledValue, getMaskedValue } from './masks';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   /** Caption above the input; no caption row without it. */
@@ -108,29 +107,24 @@ export function TextField({
     [refInput],
   );
 
-  const ownProps = {
-    autoCapitalize: 'none' as const,
-    editable: !disabled,
-    placeholder: !hasValue || isFocused ? placeholder : undefined,
-    placeholderTextColor,
-    secureTextEntry: secureTextEntry && !showText,
-    value: inputText,
-    multiline,
-    onFocus: handleFocus,
-    onBlur: handleBlur,
-    style: [boxStyle, styles.input, multiline && styles.multiline, inputStyle],
-  };
-
-  const input = mask ? (
-    <MaskInput
-      ref={handleRef as unknown as Ref<ComponentRef<typeof MaskInput>>}
-      {...ownProps}
-      mask={toMaskArray(mask)}
-      onChangeText={(masked: string) => onChangeText?.(masked)}
-      {...(inputProps as Omit<ComponentProps<typeof MaskInput>, 'mask'>)}
+  // A masked field formats what is typed by the mask's own rule, which also knows a country code
+  // entered again after the prefill.
+  const input = (
+    <TextInput
+      ref={handleRef}
+      autoCapitalize="none"
+      editable={!disabled}
+      placeholder={!hasValue || isFocused ? placeholder : undefined}
+      placeholderTextColor={placeholderTextColor}
+      secureTextEntry={secureTextEntry && !showText}
+      value={mask ? getMaskedValue(inputText, mask) : inputText}
+      multiline={multiline}
+      onFocus={handleFocus}
+      onBlur={handleBlur}
+      style={[boxStyle, styles.input, multiline && styles.multiline, inputStyle]}
+      onChangeText={mask ? (text) => onChangeText?.(getMaskedValue(text, mask)) : onChangeText}
+      {...inputProps}
     />
-  ) : (
-    <TextInput ref={handleRef} {...ownProps} onChangeText={onChangeText} {...inputProps} />
   );
 
   const iconColor = light ? 'rgba(158, 170, 206, 0.6)' : 'rgba(255, 255, 255, 0.4)';

@@ -17,6 +17,9 @@ describe('getMaskedValue with the phone mask', () => {
     ['an empty text', '', ''],
     ['no value', undefined, ''],
     ['a value with letters and spaces', '202 555 abc 0123', '+1(202)-555-0123'],
+    ['the prefill followed by a number with its own "+1"', '+1+1 555 123 4567', '+1(555)-123-4567'],
+    ['the prefill followed by a number with its own "1"', '+11-555-123-4567', '+1(555)-123-4567'],
+    ['the prefill and a "1" typed into it', '+11', '+1'],
   ])('%s', (_case, value, expected) => {
     expect(getMaskedValue(value, PHONE_MASK)).toBe(expected);
     expect(formattedPhoneNumber(value)).toBe(expected);
