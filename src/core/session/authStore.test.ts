@@ -393,3 +393,47 @@ describe('ending the session', () => {
     expect(studyStore.study).toBeNull();
   });
 });
+
+describe('an assign-study answer that arrives late', () => {
+  const signedIn = async () => {
+    await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+    server.fault({ path: '/mobile/account/assign-study', stallMs: 150, times: 1 });
+  };
+
+  it.each([
+    ['the session ended (log out, back button, logout event, auto-logout)', () => authStore.reset()],
+    ['the study was left for the list', () => authStore.unAssignStudy()],
+  ])('after %s applies nothing', async (_case, end) => {
+    await signedIn();
+    const entering = authStore.assignStudy({ participantId: 1001, study });
+    await settle();
+    await end();
+    expect(await entering).toBeUndefined();
+    await settle();
+    expect(authStore.studyTokenData).toBeNull();
+    expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(false);
+    expect(studyStore.study).toBeNull();
+    expect(authStore.isLoading).toBe(false);
+  });
+
+  it('after the session ended does not sign the participant back in', async () => {
+    await signedIn();
+    const entering = authStore.assignStudy({ participantId: 1001, study });
+    await settle();
+    await authStore.reset();
+    await entering;
+    expect(authStore.isAuthorized).toBe(false);
+    expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+  });
+
+  it('after another study was entered leaves that one in force', async () => {
+    await signedIn();
+    const first = authStore.assignStudy({ participantId: 1001, study });
+    await settle();
+    const second = await authStore.assignStudy({ participantId: 1002, study: { id: 102, name: 'LUNG-1' } });
+    expect(await first).toBeUndefined();
+    expect(second?.()).toBe(true);
+    expect(studyStore.study?.id).toBe(102);
+    expect(stored(TOKEN_KEYS.STUDY).accessToken).toBe(authStore.studyTokenData?.accessToken);
+  });
+});

@@ -7,7 +7,7 @@ import { platformOS } from '../constants/platform';
 import { checkAnswer } from '../stores/models/checkAnswer';
 import { studyStore } from '../stores/studyStore';
 import { timezoneStore } from '../stores/timezoneStore';
-import { resetAccountStores } from './accountStores';
+import { createResetGuard, resetAccountStores } from './accountStores';
 import { getDevicePushToken, getInstallId } from './deviceIdentity';
 import { AuthModel, DeviceToken, type AuthModelSnapshot, type DeviceTokenSnapshot } from './models';
 import { unauthorizedErrorHub } from './unauthorizedErrorHub';
@@ -78,8 +78,13 @@ export const AuthStoreModel = types
     },
   }))
   .actions((self) => {
+    // Ended by every end of the session, by leaving the study and by entering another one: an
+    // assign-study answer that arrives after any of these applies nothing.
+    const studyEntry = createResetGuard();
+
     /** Ends the session: both records go, and every store holding the participant's data is reset. */
     const reset = flow(function* () {
+      studyEntry.end();
       self.dashboardTokenData = null;
       self.studyTokenData = null;
       try {
@@ -132,14 +137,25 @@ export const AuthStoreModel = types
         }
       }),
 
-      assignStudy: flow(function* ({ participantId, study }: AssignStudyArgs) {
+      /**
+       * Enters the participation's study. Resolves to a check that holds while that study stays the
+       * entered one, or to nothing when the answer came after the session ended or the study was left.
+       */
+      assignStudy: flow(function* ({
+        participantId,
+        study,
+      }: AssignStudyArgs): Generator<Promise<unknown>, (() => boolean) | undefined, unknown> {
+        studyEntry.end();
+        const isCurrent = studyEntry.begin();
         self.isLoading = true;
         try {
           const answer: unknown = yield apiClient.post(ASSIGN_STUDY_PATH, { participantId });
+          if (!isCurrent()) return undefined;
           const record = checkAnswer(AuthModel, answer, ASSIGN_STUDY_PATH);
           apiClient.saveToken(TOKEN_KEYS.STUDY, answer).catch((error) => console.log('error :>> ', error));
           self.studyTokenData = AuthModel.create(record);
           studyStore.setStudy(study);
+          return isCurrent;
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
@@ -149,6 +165,7 @@ export const AuthStoreModel = types
       }),
 
       unAssignStudy: flow(function* () {
+        studyEntry.end();
         self.studyTokenData = null;
         studyStore.setStudy(null);
         timezoneStore.resetSiteTimezone();

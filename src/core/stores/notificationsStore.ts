@@ -1,7 +1,7 @@
 import { flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../api/apiClient';
-import { registerAccountStore } from '../session/accountStores';
+import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { isSameDayByTimezone } from '../time/timezones';
 import { checkAnswer } from './models/checkAnswer';
 import { Context, DEFAULT_PAGE_SIZE, pageAnswer } from './models/Context';
@@ -57,8 +57,8 @@ export const NotificationsModel = types
     const setRunning = createRunningFlags<'isLoading' | 'isDetailsLoading'>((flag, value) => {
       self[flag] = value;
     });
-    // Bumped by reset: answers for the previous session are dropped.
-    let epoch = 0;
+    // Ended by reset: answers for the previous session are dropped.
+    const session = createResetGuard();
     let detailsRequest = 0;
 
     const loadPage = flow(function* (page: number, isCurrent: () => boolean) {
@@ -116,7 +116,7 @@ export const NotificationsModel = types
 
       /** The unread count for the bell; failures are only logged. */
       fetchCount: flow(function* () {
-        const started = epoch;
+        const isCurrent = session.begin();
         setRunning('isLoading', 1);
         try {
           const answer = checkAnswer(
@@ -124,7 +124,7 @@ export const NotificationsModel = types
             yield apiClient.get('/mobile/notification/count/not-read'),
             '/mobile/notification/count/not-read',
           );
-          if (started === epoch) self.countUnread = answer.count;
+          if (isCurrent()) self.countUnread = answer.count;
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
@@ -135,8 +135,9 @@ export const NotificationsModel = types
       markRead: flow(function* (id: number) {
         setRunning('isLoading', 1);
         try {
+          const isCurrent = session.begin();
           yield apiClient.put(`/mobile/notification/${id}/read`);
-          markLoaded((itemId) => itemId === id);
+          if (isCurrent()) markLoaded((itemId) => itemId === id);
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
@@ -148,8 +149,9 @@ export const NotificationsModel = types
       markAllRead: flow(function* () {
         setRunning('isLoading', 1);
         try {
+          const isCurrent = session.begin();
           yield apiClient.put('/mobile/notification/list/read/all');
-          markLoaded(() => true);
+          if (isCurrent()) markLoaded(() => true);
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
@@ -159,7 +161,7 @@ export const NotificationsModel = types
       }),
 
       reset() {
-        epoch += 1;
+        session.end();
         detailsRequest += 1;
         pages.reset();
         self.countUnread = undefined;

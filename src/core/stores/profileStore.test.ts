@@ -391,6 +391,7 @@ describe('profile models and enumerations', () => {
     ['fetchAlternateContacts', '/mobile/profile/contact/alternate/list', 'alternateContacts'],
     ['fetchSocialMedia', '/mobile/profile/social-media', 'socialMedia'],
     ['fetchAdditionalInfo', '/mobile/participant/-/custom-field/list', 'additionalInfo'],
+    ['fetchPhoto', '/mobile/profile/photo/download', 'profilePhoto'],
   ] as const)('%s: an answer that arrives after the session ended is dropped', async (action, path, field) => {
     asParticipant(1001);
     server.fault({ path, stallMs: 100, times: 1 });

@@ -4,7 +4,7 @@ import { apiClient, type BlobAnswer } from '../api/apiClient';
 import { toFilePart } from '../api/filePart';
 import { blobToData, getFileNameFromUri, getImageType, nameForImageType } from '../api/files';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
-import { registerAccountStore } from '../session/accountStores';
+import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { Addresses } from './models/Address';
 import { AlternateContacts, AlternateItem, type AlternateItemSnapshot } from './models/AlternateItem';
 import { checkAnswer, checkListAnswer } from './models/checkAnswer';
@@ -60,8 +60,8 @@ export const ProfileStoreModel = types
     },
   }))
   .actions((self) => {
-    // Bumped by reset: an answer for the session that ended is dropped, so the next person never sees it.
-    let epoch = 0;
+    // Ended by reset: an answer for the session that ended is dropped, so the next person never sees it.
+    const session = createResetGuard();
 
     /**
      * One call with the loading flag around it; a failure is logged and raised again. The work is
@@ -72,10 +72,10 @@ export const ProfileStoreModel = types
       work: (isCurrent: () => boolean, ...args: A) => Generator<Promise<unknown>, R, unknown>,
     ) {
       return flow(function* (...args: A) {
-        const started = epoch;
+        const isCurrent = session.begin();
         self.isLoading = true;
         try {
-          return yield* work(() => started === epoch, ...args);
+          return yield* work(isCurrent, ...args);
         } catch (error) {
           logError(error);
           throw error;
@@ -110,6 +110,7 @@ export const ProfileStoreModel = types
 
       /** The photo as a data URL, or nothing; a failure leaves no photo rather than the previous one. */
       fetchPhoto: flow(function* () {
+        const isCurrent = session.begin();
         self.profilePhoto = undefined;
         self.isLoading = true;
         try {
@@ -119,7 +120,7 @@ export const ProfileStoreModel = types
           if (!answer.blob) throw new Error('No photo in the answer');
           const photo = (yield blobToData(answer.blob)) as string | undefined;
           if (!photo) throw new Error('Unreadable photo');
-          self.profilePhoto = photo;
+          if (isCurrent()) self.profilePhoto = photo;
           return photo;
         } catch (error) {
           console.log('profile image load error', error);
@@ -254,7 +255,7 @@ export const ProfileStoreModel = types
       }),
 
       reset() {
-        epoch += 1;
+        session.end();
         self.email = undefined;
         self.pushNotification = false;
         self.profilePhoto = undefined;

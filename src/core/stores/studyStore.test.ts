@@ -143,3 +143,21 @@ describe('study picture', () => {
     },
   );
 });
+
+describe('a feature list that arrives late', () => {
+  it.each([
+    ['the session ended', () => studyStore.reset()],
+    ['another study was entered', () => studyStore.setStudy({ id: 102, name: 'LUNG-1' })],
+    ['the study was left', () => studyStore.setStudy(null)],
+  ])('after %s is dropped', async (_case, leave) => {
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    studyStore.setStudy({ id: 101, name: 'HEART-2' });
+    server.fault({ path: '/mobile/feature/list', stallMs: 100, times: 1 });
+    const loading = studyStore.getStudyFeatures();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    leave();
+    await loading;
+    expect(studyStore.studyFeatures).toHaveLength(0);
+    expect(studyStore.isLoading).toBe(false);
+  });
+});

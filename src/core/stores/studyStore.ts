@@ -1,7 +1,7 @@
 import { cast, flow, getSnapshot, isStateTreeNode, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../api/apiClient';
-import { registerAccountStore } from '../session/accountStores';
+import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { Study, type StudyInstance, type StudySnapshot } from './models/Study';
 import { checkAnswer, checkListAnswer } from './models/checkAnswer';
 import { StudyFeatureItem } from './models/StudyFeatureItem';
@@ -27,47 +27,55 @@ export const StudyStoreModel = types
       return self.studyFeatures.find((feature) => feature.id === id)?.name;
     },
   }))
-  .actions((self) => ({
-    /** Takes a copy: the given study may belong to another store's tree. */
-    setStudy(study: StudyInstance | StudySnapshot | null) {
-      self.study = study
-        ? cast(isStateTreeNode(study) ? getSnapshot(study) : checkAnswer(Study, { ...study }, 'the opened study'))
-        : null;
-    },
+  .actions((self) => {
+    // Ended by reset and by every change of study: a feature list asked for another study never lands.
+    const studyGuard = createResetGuard();
 
-    getStudyFeatures: flow(function* () {
-      self.isLoading = true;
-      self.studyFeatures.clear();
-      try {
-        const items = checkListAnswer(StudyFeatureItem, yield apiClient.get(FEATURE_LIST_PATH), FEATURE_LIST_PATH);
-        self.studyFeatures = cast(items);
-      } catch (error) {
-        console.log('error :>> ', error);
-      } finally {
+    return {
+      /** Takes a copy: the given study may belong to another store's tree. */
+      setStudy(study: StudyInstance | StudySnapshot | null) {
+        studyGuard.end();
+        self.study = study
+          ? cast(isStateTreeNode(study) ? getSnapshot(study) : checkAnswer(Study, { ...study }, 'the opened study'))
+          : null;
+      },
+
+      getStudyFeatures: flow(function* () {
+        const isCurrent = studyGuard.begin();
+        self.isLoading = true;
+        self.studyFeatures.clear();
+        try {
+          const items = checkListAnswer(StudyFeatureItem, yield apiClient.get(FEATURE_LIST_PATH), FEATURE_LIST_PATH);
+          if (isCurrent()) self.studyFeatures = cast(items);
+        } catch (error) {
+          console.log('error :>> ', error);
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      /** The study's about content (HTML), or nothing when the load fails. */
+      fetchAboutStudyInfo: flow(function* () {
+        self.isLoading = true;
+        try {
+          const answer = checkAnswer(AboutAnswer, yield apiClient.get(ABOUT_PATH), ABOUT_PATH);
+          return answer.content;
+        } catch (error) {
+          console.log('error :>> ', error);
+          return undefined;
+        } finally {
+          self.isLoading = false;
+        }
+      }),
+
+      reset() {
+        studyGuard.end();
+        self.study = null;
+        self.studyFeatures.clear();
         self.isLoading = false;
-      }
-    }),
-
-    /** The study's about content (HTML), or nothing when the load fails. */
-    fetchAboutStudyInfo: flow(function* () {
-      self.isLoading = true;
-      try {
-        const answer = checkAnswer(AboutAnswer, yield apiClient.get(ABOUT_PATH), ABOUT_PATH);
-        return answer.content;
-      } catch (error) {
-        console.log('error :>> ', error);
-        return undefined;
-      } finally {
-        self.isLoading = false;
-      }
-    }),
-
-    reset() {
-      self.study = null;
-      self.studyFeatures.clear();
-      self.isLoading = false;
-    },
-  }));
+      },
+    };
+  });
 
 export type StudyStore = Instance<typeof StudyStoreModel>;
 

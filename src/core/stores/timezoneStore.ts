@@ -1,7 +1,7 @@
 import { flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../api/apiClient';
-import { registerAccountStore } from '../session/accountStores';
+import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { checkDST, getLocalTimezone, getOffsetByTimezone, getTimezoneUTC } from '../time/timezones';
 import { checkAnswer } from './models/checkAnswer';
 import { Item, type ItemInstance } from './models/Item';
@@ -125,11 +125,13 @@ export const TimezoneModel = types
       running[flag] += delta;
       self[flag] = running[flag] > 0;
     };
-    // Bumped by reset, so a participant's answer that arrives after the session ended is dropped.
-    let epoch = 0;
+    // Ended by reset, so a participant's answer that arrives after the session ended is dropped.
+    const session = createResetGuard();
+    // Ended when the study is left as well: its site's zone must not land in the next study.
+    const site = createResetGuard();
 
     const fetchCurrentTimezone = flow(function* () {
-      const started = epoch;
+      const isCurrent = session.begin();
       setRunning('isLoading', 1);
       try {
         const answer = checkAnswer(
@@ -137,7 +139,7 @@ export const TimezoneModel = types
           (yield apiClient.get('/mobile/timezone')) ?? {},
           '/mobile/timezone',
         );
-        if (started !== epoch) return;
+        if (!isCurrent()) return;
         self.timeZone = answer.timeZone ? Item.create(answer.timeZone) : undefined;
         self.timeZoneUpdateType = answer.timeZoneUpdateType ?? undefined;
       } catch (error) {
@@ -153,13 +155,13 @@ export const TimezoneModel = types
      * when one was sent. Without it, scheduling would go on in the old zone until the next fetch.
      */
     const setCurrentTimezone = flow(function* (type: TimezoneType, id?: number) {
-      const started = epoch;
+      const isCurrent = session.begin();
       setRunning('isUpdating', 1);
       try {
         const body: { timeZoneUpdateType: TimezoneType; timeZoneId?: number } = { timeZoneUpdateType: type };
         if (id !== undefined && id !== null) body.timeZoneId = id;
         yield apiClient.put('/mobile/timezone', body);
-        if (started !== epoch) return;
+        if (!isCurrent()) return;
         self.timeZoneUpdateType = type;
         const saved = body.timeZoneId === undefined ? undefined : self.timezones.find((item) => item.id === id);
         if (saved) self.timeZone = Item.create(getSnapshot(saved));
@@ -212,11 +214,11 @@ export const TimezoneModel = types
       }),
 
       fetchSiteTimezone: flow(function* () {
-        const started = epoch;
+        const isCurrent = site.begin();
         setRunning('isLoading', 1);
         try {
           const answer = checkAnswer(SiteAnswer, yield apiClient.get('/mobile/study/-/site'), '/mobile/study/-/site');
-          if (started !== epoch) return;
+          if (!isCurrent()) return;
           const entry = self.getTimezoneByText(answer.timeZone?.name);
           self.siteTimezone = entry ? Item.create(getSnapshot(entry)) : undefined;
         } catch (error) {
@@ -239,12 +241,14 @@ export const TimezoneModel = types
       },
 
       resetSiteTimezone() {
+        site.end();
         self.siteTimezone = undefined;
       },
 
       /** The participant's setting and site zone go; the server's zone list is no one's data and stays. */
       reset() {
-        epoch += 1;
+        session.end();
+        site.end();
         runningCheck = undefined;
         self.timeZone = undefined;
         self.timeZoneUpdateType = undefined;

@@ -146,6 +146,20 @@ describe('against the server', () => {
     expect(timezoneStore.siteTimezone).toBeUndefined();
   });
 
+  it.each([
+    ['the study was left', () => timezoneStore.resetSiteTimezone()],
+    ['the session ended', () => timezoneStore.reset()],
+  ])('drops a site zone that arrives after %s', async (_case, leave) => {
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    await timezoneStore.fetchTimezones();
+    server.fault({ path: '/mobile/study/-/site', stallMs: 100, times: 1 });
+    const loading = timezoneStore.fetchSiteTimezone();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    leave();
+    await loading;
+    expect(timezoneStore.siteTimezone).toBeUndefined();
+  });
+
   it('finds no site zone before the list has loaded', async () => {
     authorizeAs(server, { accountId: 1, participantId: 1003 });
     await timezoneStore.fetchSiteTimezone();

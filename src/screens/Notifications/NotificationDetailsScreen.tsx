@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
-import { authStore } from '../../core/session/authStore';
 import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
 import { notificationsStore } from '../../core/stores/notificationsStore';
 import { BottomActionBar } from '../../ui/bars/BottomActionBar';
@@ -70,17 +69,12 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
   const onOpen = async () => {
     if (!item) return;
     try {
-      await authStore.assignStudy({
-        participantId: item.participantId,
-        study: { id: item.studyId, name: item.studyName },
-      });
+      await openNotificationTarget(item, notificationId);
     } catch (error) {
       // Nothing opens; the study that was current stays current. The client reported nothing
       // for an answer that arrived but did not fit.
       if (error instanceof AnswerCheckError) showNetworkErrorAlert();
-      return;
     }
-    openNotificationTarget(item, notificationId);
   };
 
   return (

@@ -259,6 +259,34 @@ describe('notification details', () => {
     });
   });
 
+  it("enters the notification's study as the study list does before it opens the item", async () => {
+    const notification = await seeded('Quiz');
+    // Another study is open, with its own features and site zone.
+    authorizeAs(server, { accountId: 1, participantId: 1002 });
+    studyStore.setStudy({ id: 102, name: 'Other' });
+    await studyStore.getStudyFeatures();
+    await timezoneStore.fetchSiteTimezone();
+    await openDetails(notification.id);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await pressAndSettle(
+      within(await screen.findByTestId('notification-open', {}, { timeout: 5000 })).getByRole('button'),
+    );
+    expect(await screen.findByText(/^quiz-details /, {}, { timeout: 5000 })).toBeOnTheScreen();
+    const entering = ['assign-study', 'feature/list', 'study/-/site', 'lab-result/not-read'];
+    const paths = fetchSpy.mock.calls
+      .map(([url]) => new URL(String(url)).pathname.replace('/api', ''))
+      .filter((path) => entering.some((end) => path.endsWith(end)));
+    expect(paths).toEqual([
+      '/mobile/account/assign-study',
+      '/mobile/feature/list',
+      '/mobile/study/-/site',
+      '/mobile/lab-result/not-read',
+    ]);
+    expect(studyStore.study?.id).toBe(101);
+    expect(studyStore.enabledFeatures).toEqual([0, 1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12]);
+    expect(timezoneStore.getSiteTimezoneUTC()).toBe('America/New_York');
+  });
+
   it('a refused study assignment opens nothing and keeps the current study', async () => {
     const notification = await seeded('Visit');
     studyStore.setStudy({ id: 102, name: 'Other' });

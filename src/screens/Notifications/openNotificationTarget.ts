@@ -1,3 +1,4 @@
+import { enterStudy } from '../../core/session/enterStudy';
 import { navigationService } from '../../core/navigation/navigationService';
 import {
   LAB_RESULTS_SCREENS,
@@ -23,8 +24,16 @@ export function targetButtonText(type: string | undefined): string {
   return type && Object.hasOwn(TARGET_BUTTON_TEXT, type) ? TARGET_BUTTON_TEXT[type] : '';
 }
 
-/** Opens what the notification points to; its study must already be the current one. */
-export function openNotificationTarget(item: NotificationInstance, notificationId: number): void {
+/**
+ * Enters the notification's study, whatever study was current, then opens what the notification
+ * points to. A failure to enter is raised and opens nothing; so does leaving or signing out meanwhile.
+ */
+export async function openNotificationTarget(item: NotificationInstance, notificationId: number): Promise<void> {
+  const entered = await enterStudy({
+    participantId: item.participantId,
+    study: { id: item.studyId, name: item.studyName },
+  });
+  if (!entered) return;
   const id = item.additionalId ?? 0;
   switch (item.additionalEntityType) {
     case NOTIFICATIONS_TYPE.QUIZ:

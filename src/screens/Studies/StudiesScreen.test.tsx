@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
 import { networkMonitor } from '../../core/api/networkMonitor';
@@ -114,6 +114,24 @@ describe('study list', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(authStore.studyTokenData).toBeNull();
     expect(studyStore.study).toBeNull();
+  });
+
+  it('a study answer that arrives after the session ended opens nothing and signs no one back in', async () => {
+    server.fault({ path: '/mobile/account/assign-study', stallMs: 200, times: 1 });
+    await showList();
+    const card = await screen.findByTestId('study-card-1001');
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    await act(async () => {
+      fireEvent.press(card);
+      await wait(50);
+      // The back button, the logout event or the auto-logout while the answer is under way.
+      await authStore.reset();
+      await wait(300);
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(authStore.isAuthorized).toBe(false);
+    expect(studyStore.study).toBeNull();
+    expect(studyStore.studyFeatures).toHaveLength(0);
   });
 
   it('an account without participations shows the empty text and "Cannot Sign In"', async () => {

@@ -13,11 +13,11 @@ import { alertService } from '../../core/overlays/alertService';
 import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
 import { authStore } from '../../core/session/authStore';
+import { enterStudy } from '../../core/session/enterStudy';
 import { labResultsStore } from '../../core/stores/labResultsStore';
 import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
 import type { StudyInstance } from '../../core/stores/models/Study';
 import { NOTIFICATION_COUNT_INTERVAL, notificationsStore } from '../../core/stores/notificationsStore';
-import { studyStore } from '../../core/stores/studyStore';
 import { timezoneStore } from '../../core/stores/timezoneStore';
 import { SettingsButton } from '../../ui/page/HeaderButtons';
 import { EmptyPlaceholder } from '../../ui/page/EmptyPlaceholder';
@@ -123,24 +123,21 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
       state.isStudyLoading = true;
       state.studyId = study.id;
     });
-    let assigned = false;
+    let entered = false;
     try {
-      await authStore.assignStudy({ participantId, study });
-      assigned = true;
-      await studyStore.getStudyFeatures();
-      await labResultsStore.fetchUnreadLabResults();
+      entered = await enterStudy({ participantId, study });
     } catch (error) {
       console.log('error :>> ', error);
-      if (!assigned && isSilentRefusal(error)) alertService.showErrorAlert(error as Error);
+      if (isSilentRefusal(error)) alertService.showErrorAlert(error as Error);
       // The client reported nothing for an answer that arrived but did not fit.
-      else if (!assigned && error instanceof AnswerCheckError) showNetworkErrorAlert();
+      else if (error instanceof AnswerCheckError) showNetworkErrorAlert();
     }
     runInAction(() => {
       state.studyId = undefined;
       state.isStudyLoading = false;
     });
-    // Without the study token nothing inside the study would load.
-    if (!assigned) return;
+    // Without the study token nothing inside the study would load; a late entry opens nothing.
+    if (!entered) return;
     navigationService.navigate(ROUTE.STUDY, {
       screen: STUDY_SCREENS.TASKS,
       params: { screen: STUDY_TASKS_SCREENS.MAIN, params: { studyId: study.id } },

@@ -1,7 +1,7 @@
 import { cast, flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
-import { registerAccountStore } from '../../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { Answer, type AnswerSnapshot } from './models/Answer';
 import { questionsStore } from './questionsStore';
 import { quizzesStore } from './quizzesStore';
@@ -41,7 +41,8 @@ export const AnswersModel = types
     },
   }))
   .actions((self) => {
-    let epoch = 0;
+    // Ended by reset: a publish of a flow that was left must not touch the next one.
+    const flowGuard = createResetGuard();
 
     return {
       pushAnswer(answer: AnswerSnapshot) {
@@ -51,7 +52,7 @@ export const AnswersModel = types
       },
 
       pushResults: flow(function* () {
-        const started = epoch;
+        const isCurrent = flowGuard.begin();
         self.isLoading = true;
         try {
           const results: QuizResults = yield apiClient.post(
@@ -63,12 +64,12 @@ export const AnswersModel = types
           log(error);
           throw error;
         } finally {
-          if (started === epoch) self.isLoading = false;
+          if (isCurrent()) self.isLoading = false;
         }
       }),
 
       reset() {
-        epoch += 1;
+        flowGuard.end();
         self.answers.clear();
         self.isLoading = false;
       },

@@ -1,7 +1,7 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
-import { registerAccountStore } from '../../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import type { AnswerSnapshot } from './models/Answer';
 import { Question, type QuestionSnapshot } from './models/Question';
@@ -28,12 +28,12 @@ export const QuestionsModel = types
     },
   }))
   .actions((self) => {
-    // Bumped by reset: the questions of a flow that was left must not land in the next one.
-    let epoch = 0;
+    // Ended by reset: the questions of a flow that was left must not land in the next one.
+    const flowGuard = createResetGuard();
 
     return {
       fetch: flow(function* (quizId: number) {
-        const started = epoch;
+        const isCurrent = flowGuard.begin();
         self.isLoading = true;
         try {
           const answer: { items?: unknown } = yield apiClient.get(`/mobile/quiz/${quizId}/quiz-question/list`);
@@ -42,19 +42,19 @@ export const QuestionsModel = types
             answer?.items,
             `/mobile/quiz/${quizId}/quiz-question/list`,
           ) as QuestionSnapshot[];
-          if (started !== epoch) return;
+          if (!isCurrent()) return;
           quizStepsStore.setCount(items.length);
           self.items = cast(items);
         } catch (error) {
           log(error);
           throw error;
         } finally {
-          if (started === epoch) self.isLoading = false;
+          if (isCurrent()) self.isLoading = false;
         }
       }),
 
       reset() {
-        epoch += 1;
+        flowGuard.end();
         self.items.clear();
         self.isLoading = false;
       },

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 
 import { showNetworkErrorAlert } from '../../../../core/overlays/snackbarService';
-import { authStore, type AssignStudyArgs } from '../../../../core/session/authStore';
+import type { AssignStudyArgs } from '../../../../core/session/authStore';
+import { enterStudy } from '../../../../core/session/enterStudy';
 import { Loader } from '../../../../ui/page/Loader';
 import { activityStore } from '../activityStore';
 import { ACTIVITY_TYPE } from '../constants';
@@ -42,7 +43,7 @@ export const ActivityDetailsScreen = observer(function ActivityDetailsScreen({
     state.setLoading(true);
     (async () => {
       try {
-        if (participantId !== undefined) await authStore.assignStudy({ participantId, study: study ?? null });
+        if (participantId !== undefined && !(await enterStudy({ participantId, study: study ?? null }))) return;
         const item = await activityStore.fetchDetails(id);
         if (!item) return;
         if (item.isSurvey) await activityStore.fetchSurveyLink(item.activity.id);
