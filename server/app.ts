@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createDb, type Db } from './db.ts';
@@ -18,6 +20,11 @@ export interface ServerOptions {
    * lies in the past. Tests set it to a fixed day.
    */
   now?: () => number;
+  /**
+   * The address clients reach this server at, for the addresses its answers carry (the map style's glyphs).
+   * Without it, the address the server listens on; never the request's own Host header, which any caller sets.
+   */
+  publicUrl?: string;
   /** Fastify's logger: off, on, or on from the given level. */
   logger?: boolean | { level: string };
 }
@@ -27,6 +34,12 @@ export interface VelomaServer {
   db: Db;
   tokens: TokenStore;
   faults: Faults;
+}
+
+function listeningUrl(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export function buildServer(options: ServerOptions = {}): VelomaServer {
@@ -39,6 +52,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
     now,
   });
   const faults = new Faults();
+  const publicUrl = () => (options.publicUrl ?? listeningUrl(app)).replace(/\/+$/, '');
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof InvalidTokenError) {
@@ -62,7 +76,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
     async (api) => {
       acceptEmptyJsonBody(api);
       if (options.faults) registerFaults(api, faults);
-      for (const register of routeModules) register(api, { db, tokens, now });
+      for (const register of routeModules) register(api, { db, tokens, now, publicUrl });
       api.setNotFoundHandler((_request, reply) => {
         reply.code(404).send(envelope('not_found', 'Path not found.'));
       });

@@ -14,6 +14,7 @@ const { app } = buildServer({
   accessTtlSeconds: env.TOKEN_TTL_SECONDS ? Number(env.TOKEN_TTL_SECONDS) : undefined,
   refreshTtlSeconds: env.REFRESH_TTL_SECONDS ? Number(env.REFRESH_TTL_SECONDS) : undefined,
   faults: env.VELOMA_FAULTS === '1',
+  publicUrl: env.PUBLIC_URL || undefined,
   logger: env.LOG_LEVEL ? { level: env.LOG_LEVEL } : false,
 });
 if (!serveWebBuild(app, webDir))

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startTestServer, type TestServer } from '../../test/server';
 
 let server: TestServer;
@@ -39,12 +41,33 @@ function readFields(bytes: Buffer): Field[] {
 
 const unzigzag = (value: number) => (value >>> 1) ^ -(value & 1);
 
-it('serves a style whose glyphs come from the same server', async () => {
-  const { status, body } = await server.call('GET', '/map/style.json');
-  expect(status).toBe(200);
-  expect(body.version).toBe(8);
-  expect(body.glyphs).toBe(`${server.url}/api/map/fonts/{fontstack}/{range}.pbf`);
-  expect(Object.keys(body.sources)).toEqual([]);
+describe('the map style', () => {
+  // fetch does not let a caller set Host, so the style is asked for as a raw request.
+  const glyphsFor = (url: string, host: string) =>
+    new Promise<string>((resolve, reject) => {
+      const request = http.get(`${url}/api/map/style.json`, { headers: { host }, agent: false }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text).glyphs));
+      });
+      request.on('error', reject);
+    });
+
+  it('names its glyphs on the address the server listens on, whatever the request says its host is', async () => {
+    const { status, body } = await server.call('GET', '/map/style.json');
+    expect(status).toBe(200);
+    expect(body.version).toBe(8);
+    expect(Object.keys(body.sources)).toEqual([]);
+    expect(await glyphsFor(server.url, 'evil.example:666')).toBe(`${server.url}/api/map/fonts/{fontstack}/{range}.pbf`);
+  });
+
+  it('names its glyphs on the configured public address when there is one', async () => {
+    const configured = await startTestServer({ publicUrl: 'https://veloma.example/' });
+    expect(await glyphsFor(configured.url, 'evil.example:666')).toBe(
+      'https://veloma.example/api/map/fonts/{fontstack}/{range}.pbf',
+    );
+    await configured.close();
+  });
 });
 
 it('serves the cluster-count digits as distance fields of the first known font of the stack', async () => {

@@ -1,7 +1,5 @@
 import { readFileSync } from 'node:fs';
 
-import type { FastifyRequest } from 'fastify';
-
 import { notFound } from '../lib/errors.ts';
 import { glyphRange } from '../lib/glyphs.ts';
 import { projectRequire } from '../lib/projectRequire.ts';
@@ -18,17 +16,15 @@ const KIT_FILES: Record<string, string> = {
 };
 const kitFiles = new Map<string, string>();
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
 /**
  * The map's own style: a plain background and the glyphs of the cluster counts, served from here so
  * that the map makes no request off this server. Public, like any map style: it holds no participant data.
  */
-export const mapRoutes: RouteModule = (app) => {
-  app.get('/map/style.json', async (request) => ({
+export const mapRoutes: RouteModule = (app, { publicUrl }) => {
+  app.get('/map/style.json', async () => ({
     version: 8,
     name: 'VELOMA',
-    glyphs: `${originOf(request)}/api/map/fonts/{fontstack}/{range}.pbf`,
+    glyphs: `${publicUrl()}/api/map/fonts/{fontstack}/{range}.pbf`,
     sources: {},
     layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#eef1f6' } }],
   }));

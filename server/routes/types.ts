@@ -8,6 +8,8 @@ export interface ServerDeps {
   tokens: TokenStore;
   /** The server's clock. */
   now: () => number;
+  /** The address clients reach this server at, without a trailing slash. */
+  publicUrl: () => string;
 }
 
 /** One family of REST paths, registered under "/api". */
