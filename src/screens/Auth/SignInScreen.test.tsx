@@ -13,7 +13,6 @@ import { authStore } from '../../core/session/authStore';
 import { timezoneStore } from '../../core/stores/timezoneStore';
 import { ERROR } from '../../ui/form/validators';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../server/seed/core.ts';
-import { allowConsoleError } from '../../../test/consoleErrors';
 import { settleAfter } from '../../../test/navigation';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { emailDigest } from './emailDigest';
@@ -78,9 +77,21 @@ describe('sign-in form', () => {
 });
 
 describe('server refusals', () => {
-  // After a failed sign-in the time-zone check runs signed out: it is refused, its refresh fails,
-  // and the session logs that.
-  beforeEach(() => allowConsoleError(/invalid_refresh_token/));
+  it.each([
+    ['wrong credentials', DEMO_EMAIL, 'Wrong12345', undefined],
+    ['an unconfirmed account', 'unconfirmed@veloma.example', DEMO_PASSWORD, undefined],
+    ['a study without the app', 'paperonly@veloma.example', DEMO_PASSWORD, undefined],
+    ['an unfitting answer', DEMO_EMAIL, DEMO_PASSWORD, { status: 200, body: { accessToken: 'a' } }],
+    ['a transport failure', DEMO_EMAIL, DEMO_PASSWORD, { status: 502, body: '<html>bad gateway</html>' }],
+  ])('after %s nothing more is sent', async (_case, email, password, fault) => {
+    if (fault) server.fault({ path: '/mobile/account/login', times: 1, ...fault });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await fillIn(email, password);
+    await submit();
+    await settleAfter(() => undefined, 100);
+    expect(fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/api/mobile/account/login']);
+    expect(timezoneFetch).not.toHaveBeenCalled();
+  });
 
   it('wrong credentials show the server message under both fields; typing clears only that field', async () => {
     await fillIn(DEMO_EMAIL, 'Wrong12345');
@@ -128,12 +139,11 @@ describe('server refusals', () => {
     expect(await SecureStore.getItemAsync(TOKEN_KEYS.DASHBOARD)).toBeNull();
   });
 
-  it('a transport failure shows the error snackbar and still brings the time zones up to date', async () => {
+  it('a transport failure shows the error snackbar and opens nothing', async () => {
     server.fault({ path: '/mobile/account/login', status: 502, times: 1, body: '<html>bad gateway</html>' });
     await fillIn(DEMO_EMAIL, DEMO_PASSWORD);
     await submit();
-    await waitFor(() => expect(timezoneFetch).toHaveBeenCalled());
-    expect(snack).toHaveBeenCalled();
+    await waitFor(() => expect(snack).toHaveBeenCalled());
     expect(navigate).not.toHaveBeenCalled();
     expect(authStore.isAuthorized).toBe(false);
   });

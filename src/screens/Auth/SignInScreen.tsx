@@ -137,8 +137,10 @@ export const SignInScreen = observer(function SignInScreen({ navigation }: SignI
   const onSubmit = async () => {
     if (!validate()) return;
     const { email, password } = form;
+    let isSignedIn = false;
     try {
       await authStore.login({ email, password });
+      isSignedIn = true;
       dashboardStore.reset();
       await handOff(email);
     } catch (error) {
@@ -170,7 +172,8 @@ export const SignInScreen = observer(function SignInScreen({ navigation }: SignI
       }
       showNetworkErrorAlert();
     }
-    await updateTimezones();
+    // A refused or unfitting sign-in holds no session to ask with: nothing more is sent.
+    if (isSignedIn) await updateTimezones();
   };
 
   const showForgotPasswordAlert = () => {
