@@ -87,11 +87,16 @@ jest.mock('expo-application', () => ({
 }));
 
 // expo-file-system (legacy API): an in-memory file system whose downloads really fetch, so that
-// transfers can run against the stand-in server. `__files` maps file URIs to their bytes.
+// transfers can run against the stand-in server. `__files` maps file URIs to their bytes. Like the
+// phone's, it refuses a file name longer than 255 UTF-8 bytes.
 jest.mock('expo-file-system/legacy', () => {
   const files = new Map<string, Uint8Array>();
   const folders = new Set<string>();
-  const key = (uri: string) => uri.replace(/\/+$/, '');
+  const key = (uri: string) => {
+    const name = uri.replace(/\/+$/, '').split('/').pop() ?? '';
+    if (new TextEncoder().encode(name).length > 255) throw new Error(`ENAMETOOLONG: ${name.length} characters`);
+    return uri.replace(/\/+$/, '');
+  };
   const missing = (uri: string) => new Error(`No file or folder at ${uri}`);
   return {
     __esModule: true,
@@ -108,10 +113,11 @@ jest.mock('expo-file-system/legacy', () => {
       if (!removed && !options?.idempotent) throw missing(uri);
     }),
     moveAsync: jest.fn(async ({ from, to }: { from: string; to: string }) => {
+      const target = key(to);
       const bytes = files.get(key(from));
       if (!bytes) throw missing(from);
       files.delete(key(from));
-      files.set(key(to), bytes);
+      files.set(target, bytes);
     }),
     // Like the device, the body is written whatever the status.
     downloadAsync: jest.fn(async (url: string, fileUri: string, options?: { headers?: Record<string, string> }) => {

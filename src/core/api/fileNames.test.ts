@@ -43,6 +43,66 @@ describe('taken names', () => {
   });
 });
 
+const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+/** A name of exactly `total` UTF-8 bytes: ASCII padding, then `unit` repeated, then ".pdf". */
+function nameOf(total: number, unit: string) {
+  const count = Math.floor((total - 4) / bytes(unit));
+  return `${'a'.repeat(total - 4 - count * bytes(unit))}${unit.repeat(count)}.pdf`;
+}
+
+// 1, 2, 3 and 4 bytes a character (the last two UTF-16 units), around the phone's 255-byte limit.
+const LONG_NAMES = ['a', 'é', '字', '🙂'].flatMap((unit) =>
+  [250, 253, 255, 256, 260].map((total) => [total, unit, nameOf(total, unit)] as const),
+);
+
+describe('names bounded to the phone’s 255-byte limit', () => {
+  it.each(LONG_NAMES)(
+    'a name of %d bytes of "%s" fits, keeping its start, extension and whole characters',
+    (total, unit, name) => {
+      const plain = toPlainFileName(name);
+      if (total <= 255) {
+        expect(plain).toBe(name);
+        return;
+      }
+      expect(bytes(plain)).toBeLessThanOrEqual(255);
+      // Only as much is cut as needed: one more character would not fit.
+      expect(bytes(plain) + bytes(unit)).toBeGreaterThan(255);
+      expect(plain.isWellFormed()).toBe(true);
+      expect(plain.endsWith('.pdf')).toBe(true);
+      expect(name.startsWith(plain.slice(0, -4))).toBe(true);
+    },
+  );
+
+  it.each(LONG_NAMES)(
+    'keeping both of a name of %d bytes of "%s" never overflows and never repeats a name',
+    (_total, _unit, name) => {
+      const candidates: string[] = [];
+      let candidate = toPlainFileName(name);
+      for (let counter = 1; counter <= 12; counter += 1) {
+        candidate = eliminateNameCollision(candidate);
+        candidates.push(candidate);
+        expect(bytes(candidate)).toBeLessThanOrEqual(255);
+        expect(candidate.isWellFormed()).toBe(true);
+        expect(candidate.endsWith(`(${counter}).pdf`)).toBe(true);
+      }
+      expect(new Set(candidates).size).toBe(candidates.length);
+    },
+  );
+
+  it('a long name without an extension keeps counting', () => {
+    const candidates: string[] = [];
+    let candidate = toPlainFileName('字'.repeat(90));
+    expect(bytes(candidate)).toBe(255);
+    for (let step = 0; step < 12; step += 1) {
+      candidate = eliminateNameCollision(candidate);
+      candidates.push(candidate);
+      expect(bytes(candidate)).toBeLessThanOrEqual(255);
+    }
+    expect(new Set(candidates).size).toBe(candidates.length);
+  });
+});
+
 describe('names from outside become plain file names', () => {
   it.each([
     ['../x', 'x'],

@@ -20,10 +20,50 @@ export const getImageTypeByPlatform = (): ImageType => (isIOS ? IMAGE_TYPE.IOS :
 export const getImageType = (): ImageType =>
   config.environment === 'ec2-dev' ? getImageTypeByPlatform() : IMAGE_TYPE.ORIGINAL;
 
+// The phones' file systems refuse a longer file name.
+const MAX_FILE_NAME_BYTES = 255;
+// Longer text after the last dot is part of the name, not a file type to keep.
+const MAX_KEPT_EXTENSION_BYTES = 32;
+
+function utf8Bytes(text: string): number {
+  let count = 0;
+  for (const character of text) {
+    const point = character.codePointAt(0) ?? 0;
+    count += point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+  }
+  return count;
+}
+
+/** The start of a text that takes at most `budget` UTF-8 bytes, never ending inside a character. */
+function cutToBytes(text: string, budget: number): string {
+  let used = 0;
+  let end = 0;
+  for (const character of text) {
+    used += utf8Bytes(character);
+    if (used > budget) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The extension a shortened name keeps: a real file type, not a long text after a dot. */
+function keptExtension(name: string): string {
+  const extension = getFileExtension(name);
+  return utf8Bytes(extension) <= MAX_KEPT_EXTENSION_BYTES ? extension : '';
+}
+
+/** A name shortened to the file-name limit: the start of its base gives way, its extension stays. */
+function fitFileName(name: string): string {
+  if (utf8Bytes(name) <= MAX_FILE_NAME_BYTES) return name;
+  const extension = keptExtension(name);
+  const base = name.slice(0, name.length - extension.length);
+  return `${cutToBytes(base, MAX_FILE_NAME_BYTES - utf8Bytes(extension))}${extension}`;
+}
+
 /**
  * Reduces a name from outside to a plain file name, so that a path built from it stays inside its folder:
- * no separators, no "." or ".." steps, no control characters, never empty. "#", "?" and "%" would be read
- * as parts of the file URI, so they go too.
+ * no separators, no "." or ".." steps, no control characters, never empty, never beyond the file-name
+ * limit. "#", "?" and "%" would be read as parts of the file URI, so they go too.
  */
 export function toPlainFileName(name: string | null | undefined): string {
   const steps = String(name ?? '')
@@ -34,7 +74,7 @@ export function toPlainFileName(name: string | null | undefined): string {
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[#?%]/g, '_')
     .replace(/\.{2,}/g, '.');
-  return plain.trim() === '' || /^\.+$/.test(plain) ? FALLBACK_FILE_NAME : plain;
+  return plain.trim() === '' || /^\.+$/.test(plain) ? FALLBACK_FILE_NAME : fitFileName(plain);
 }
 
 /** The text from the last dot to the end, when something follows that dot; otherwise "". */
@@ -51,13 +91,20 @@ export function getExtensionNumber(name: string): number {
   return match ? Number(match[1]) : 0;
 }
 
-/** The next candidate for a taken name: report.pdf → report(1).pdf, notes(1) → notes(1)(2). */
+/**
+ * The next candidate for a taken name: report.pdf → report(1).pdf, notes(1) → notes(1)(2). A candidate
+ * beyond the file-name limit takes its counter to the end, before the extension, and the text before the
+ * counter gives way, so the counter keeps growing and no candidate comes back.
+ */
 export function eliminateNameCollision(name: string): string {
   const extension = getFileExtension(name);
-  if (!extension) return `${name}(${getExtensionNumber(name) + 1})`;
   const base = name.slice(0, name.length - extension.length);
-  const next = getExtensionNumber(base) + 1;
-  return `${base.replace(COUNTER, '')}(${next})${extension}`;
+  const counter = `(${getExtensionNumber(base) + 1})`;
+  const candidate = extension ? `${base.replace(COUNTER, '')}${counter}${extension}` : `${name}${counter}`;
+  if (utf8Bytes(candidate) <= MAX_FILE_NAME_BYTES) return candidate;
+  const kept = keptExtension(name);
+  const rest = name.slice(0, name.length - kept.length).replace(COUNTER, '');
+  return `${cutToBytes(rest, MAX_FILE_NAME_BYTES - utf8Bytes(counter + kept))}${counter}${kept}`;
 }
 
 /** Last segment of a URI; of a dotted one only its last two dot-separated parts. */

@@ -16,6 +16,8 @@ const documentNames = () =>
     .filter((path) => path.startsWith(`${documentsFolder}/`))
     .map((path) => path.slice(documentsFolder.length + 1));
 
+const temporaryFiles = () => [...files.keys()].filter((path) => path.endsWith('.part'));
+
 // Seeded documents of participation 1001 (account 1) and, for the foreign one, of participation 1201.
 const CONSENT = { id: 5001, name: 'Informed consent.pdf' };
 const REPORT = { id: 5004, name: 'report.pdf' };
@@ -100,6 +102,34 @@ describe('downloadFile', () => {
     await expect(downloadFile(path(REPORT.id), REPORT.name, false)).rejects.toThrow('network connection');
     expect(documentNames()).toEqual(['report.pdf']);
     expect(text(`${documentsFolder}/report.pdf`)).toBe('mine');
+  });
+
+  it.each([253, 255, 260])(
+    'saves a name of %d bytes within the limit, keeps both without overflowing, and leaves no temporary file',
+    async (total) => {
+      const name = `${'a'.repeat((total - 4) % 3)}${'字'.repeat(Math.floor((total - 4) / 3))}.pdf`;
+      expect(new TextEncoder().encode(name).length).toBe(total);
+      const saved = [
+        await downloadFile(path(REPORT.id), name, false),
+        await downloadFile(path(REPORT.id), name, true),
+        await downloadFile(path(REPORT.id), name, true),
+      ];
+      const names = saved.map((file) => file!.slice(documentsFolder.length + 1));
+      expect(documentNames().sort()).toEqual([...names].sort());
+      expect(new Set(names).size).toBe(3);
+      for (const saved of names) expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(255);
+      expect(names[1].endsWith('(1).pdf')).toBe(true);
+      expect(names[2].endsWith('(2).pdf')).toBe(true);
+      expect(getFullFilePath(name)).toBe(saved[0]);
+      expect(temporaryFiles()).toEqual([]);
+    },
+  );
+
+  it('removes its temporary file when the download cannot be put in place', async () => {
+    jest.mocked(FileSystem.moveAsync).mockRejectedValueOnce(new Error('No space left on device'));
+    put('report.pdf', 'mine');
+    await expect(downloadFile(path(REPORT.id), REPORT.name, false)).rejects.toThrow('No space');
+    expect(temporaryFiles()).toEqual([]);
   });
 
   it.each([

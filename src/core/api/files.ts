@@ -94,21 +94,14 @@ export async function downloadFile(
   lastTemporaryId += 1;
   const temporary = `${temporaryFolder}/download-${Date.now()}-${lastTemporaryId}.part`;
   try {
-    let statusCode: number;
-    try {
-      ({ statusCode } = await apiClient.download(serverPath, undefined, { name: temporary }).promise);
-    } catch (error) {
-      await removeQuietly(temporary);
-      throw error;
-    }
-    if (statusCode !== 200) {
-      await removeQuietly(temporary);
-      return undefined;
-    }
+    const { statusCode } = await apiClient.download(serverPath, undefined, { name: temporary }).promise;
+    if (statusCode !== 200) return undefined;
     if (await checkFileIsExist(target)) await deleteAsync(target);
     await moveAsync({ from: temporary, to: target });
     return target;
   } finally {
+    // Whatever failed, no partial file stays behind; after the move there is nothing left to remove.
+    await removeQuietly(temporary);
     reservedTargets.delete(target);
   }
 }
