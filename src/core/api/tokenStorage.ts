@@ -13,6 +13,15 @@ const SECURE_KEYS = new Set<string>(Object.values(TOKEN_KEYS));
 
 const storageFor = (key: string) => (SECURE_KEYS.has(key) ? secureStorage : AsyncStorage);
 
+/** A stored text that is not JSON: the record itself is broken, unlike a storage that failed to answer. */
+export class UnreadableRecordError extends Error {
+  constructor(key: string) {
+    // The parser's message quotes the text, which may hold a token.
+    super(`The stored "${key}" is not JSON`);
+    this.name = 'UnreadableRecordError';
+  }
+}
+
 const isEmptyValue = (value: unknown) =>
   value === null || value === undefined || value === false || value === 0 || value === '';
 
@@ -24,8 +33,7 @@ export const tokenStorage = {
     try {
       return JSON.parse(text) as T;
     } catch {
-      // The parser's message quotes the text, which may hold a token.
-      throw new Error(`The stored "${key}" is not JSON`);
+      throw new UnreadableRecordError(key);
     }
   },
 

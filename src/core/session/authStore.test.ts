@@ -148,10 +148,31 @@ describe('restoring the session at start', () => {
         return reading(name);
       });
 
+    it('a storage failure: the restore ends with the failure, removes nothing, and the next start restores', async () => {
+      const store = AuthStoreModel.create({});
+      const records = {
+        [TOKEN_KEYS.DASHBOARD]: JSON.stringify(account()),
+        [TOKEN_KEYS.STUDY]: JSON.stringify(server.tokens.issue({ accountId: 1, participantId: 1001 })),
+        [TOKEN_KEYS.DEVICE]: JSON.stringify({ deviceId: 'd-1', deviceToken: 'push-1', pushPlatform: 'ios' }),
+      };
+      Object.entries(records).forEach(([name, text]) => secureItems.set(name, text));
+      brokenStorage();
+      await expect(store.init()).rejects.toThrow('keychain unavailable');
+      expect(store.hasRestored).toBe(true);
+      expect(store.isLoading).toBe(false);
+      expect(store.isAuthorized).toBe(false);
+      expect(Object.fromEntries(secureItems)).toEqual(records);
+
+      getItem.mockImplementation(reading);
+      const next = AuthStoreModel.create({});
+      await next.init();
+      expect(next.isAuthorized).toBe(true);
+      expect(next.deviceTokenData?.deviceToken).toBe('push-1');
+    });
+
     it.each([
       ['text that is not JSON', () => secureItems.set(key, '{"accessToken":"SECRET-A",')],
       ['a record of the wrong shape', () => secureItems.set(key, JSON.stringify({ accessToken: 7, deviceId: 7 }))],
-      ['a storage failure', brokenStorage],
     ])('%s: the restore ends, keeps what fits and removes the record', async (_case, arrange) => {
       // A store of its own: the app's one has ended its restore in an earlier test.
       const store = AuthStoreModel.create({});

@@ -2,7 +2,7 @@ import { flow, getSnapshot, onSnapshot, types, type IAnyType, type Instance, typ
 import { reaction } from 'mobx';
 
 import { apiClient, REFRESH_PATH } from '../api/apiClient';
-import { TOKEN_KEYS } from '../api/tokenStorage';
+import { TOKEN_KEYS, UnreadableRecordError } from '../api/tokenStorage';
 import { platformOS } from '../constants/platform';
 import { checkAnswer } from '../stores/models/checkAnswer';
 import { studyStore } from '../stores/studyStore';
@@ -16,14 +16,16 @@ const LOGIN_PATH = '/mobile/account/login';
 const ASSIGN_STUDY_PATH = '/mobile/account/assign-study';
 
 /**
- * One stored record, checked against its model. A record that cannot be read or does not fit is
- * removed, so it cannot fail every later start; the log names the key only.
+ * One stored record, checked against its model. A record whose text is not JSON or does not fit is
+ * removed, so it cannot fail every later start; the log names the key only. A failure of the storage
+ * itself (a locked keychain) is raised and keeps every record for the next start.
  */
 async function readRecord<T extends IAnyType>(key: string, type: T): Promise<SnapshotIn<T> | null> {
   let value: unknown;
   try {
     value = await apiClient.getToken(key);
-  } catch {
+  } catch (error) {
+    if (!(error instanceof UnreadableRecordError)) throw error;
     console.log(`error :>> the stored "${key}" cannot be read; it is removed`);
     await apiClient.removeToken(key).catch(() => {});
     return null;
