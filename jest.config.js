@@ -13,7 +13,16 @@ const base = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.tools/'],
 };
 
-const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland', 'America/Santiago'];
+// Lord Howe moves its clock by half an hour and Chatham keeps a 45-minute offset.
+const ZONES = [
+  'UTC',
+  'America/New_York',
+  'Asia/Kolkata',
+  'Pacific/Auckland',
+  'America/Santiago',
+  'Australia/Lord_Howe',
+  'Pacific/Chatham',
+];
 
 module.exports = {
   // A global option: inside a project jest ignores it.

@@ -1,6 +1,7 @@
 // Clock changes of the device zones that the time-dependent tests run under (UTC and Kolkata have
-// none): a reading inside the hour the clock skips in spring and one inside the hour it repeats in
-// autumn, each at half past. Santiago changes at midnight, so there a whole day starts late.
+// none): a reading inside the time the clock skips in spring and one inside the time it repeats in
+// autumn. Santiago changes at midnight, so there a whole day starts late; Lord Howe moves by half an
+// hour (02:00 to 02:30, and back to 01:30); Chatham changes at 02:45 (to 03:45, and back from it).
 // Every zone-dependent suite runs its cases on all of them in every device zone.
 export const CLOCK_CHANGES = [
   { device: 'America/New_York', direction: 'forward', reading: '2027-03-14 02:30' },
@@ -9,6 +10,10 @@ export const CLOCK_CHANGES = [
   { device: 'Pacific/Auckland', direction: 'back', reading: '2026-04-05 02:30' },
   { device: 'America/Santiago', direction: 'forward', reading: '2026-09-06 00:30' },
   { device: 'America/Santiago', direction: 'back', reading: '2027-04-03 23:30' },
+  { device: 'Australia/Lord_Howe', direction: 'forward', reading: '2026-10-04 02:15' },
+  { device: 'Australia/Lord_Howe', direction: 'back', reading: '2027-04-04 01:45' },
+  { device: 'Pacific/Chatham', direction: 'forward', reading: '2026-09-27 03:30' },
+  { device: 'Pacific/Chatham', direction: 'back', reading: '2027-04-04 03:30' },
 ] as const;
 
 /** The cases as `it.each` rows: [device zone, direction, reading "yyyy-MM-dd HH:mm"]. */

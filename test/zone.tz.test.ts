@@ -5,6 +5,8 @@ const OFFSETS: Record<string, number> = {
   'Asia/Kolkata': -330,
   'Pacific/Auckland': -780,
   'America/Santiago': 180,
+  'Australia/Lord_Howe': -660,
+  'Pacific/Chatham': -825,
 };
 
 it('runs under the project device zone', () => {

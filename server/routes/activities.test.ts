@@ -98,14 +98,19 @@ describe('available time at a month boundary', () => {
     );
   };
 
-  it('offers every window exactly once across consecutive months, also one that runs into the next', async () => {
-    // Ranges as the app sends them: the first and the last day of each month, as UTC midnights.
+  it('answers every window that overlaps the range, also one that runs into the next month', async () => {
+    // Ranges of the first and the last day of each month, as UTC midnights.
     const december = await starts('2026-12-01T00:00:00.000Z/2026-12-31T00:00:00.000Z');
     const january = await starts('2027-01-01T00:00:00.000Z/2027-01-31T00:00:00.000Z');
     const both = await starts('2026-12-01T00:00:00.000Z/2027-01-31T00:00:00.000Z');
     // Thursday 31 December, 17:10 to 20:10 in New York: 22:10 UTC to 01:10 UTC the next day.
-    expect([...december, ...january].filter((start) => start === '2026-12-31T22:10:00.000Z')).toHaveLength(1);
-    expect([...december, ...january].sort()).toEqual([...both].sort());
+    expect(december).toContain('2026-12-31T22:10:00.000Z');
+    expect(january).toContain('2026-12-31T22:10:00.000Z');
+    expect([...new Set([...december, ...january])].sort()).toEqual([...both].sort());
+    // Nothing that ends before the range begins.
+    expect(january.every((start: string) => Date.parse(start) + 180 * 60000 > Date.parse('2027-01-01T00:00:00Z'))).toBe(
+      true,
+    );
   });
 });
 

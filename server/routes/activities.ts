@@ -77,14 +77,14 @@ export const activityRoutes: RouteModule = (app, { db, tokens, now }) => {
   };
 
   /**
-   * Free windows of a location that start between two instants, from its weekly hours on its site's
-   * clock, kept inside the activity's window of completion and never in the past. A window belongs
-   * to the range it starts in, so consecutive ranges offer each window exactly once, also one that
-   * runs past the range's end.
+   * Free windows of a location that overlap the range between two instants, from its weekly hours on
+   * its site's clock, kept inside the activity's window of completion and never in the past. A window
+   * that starts before the range or runs past its end is answered too, so a client's range rule never
+   * loses a window at a month's edge.
    */
   const freeWindows = (item: ItemRecord, location: LocationRecord, from: number, to: number): Window[] => {
     const zone = siteZone(location.siteId);
-    const first = Math.max(from, Date.parse(item.earliestDate), now());
+    const first = Math.max(Date.parse(item.earliestDate), now());
     const cutoff = Date.parse(item.cutoffDate);
     const last = siteDay(cutoff, zone, 1);
     const windows: Window[] = [];
@@ -98,7 +98,7 @@ export const activityRoutes: RouteModule = (app, { db, tokens, now }) => {
         const [hour, minute] = open.start.split(':').map(Number);
         const start = instantOf({ ...date, hour, minute }, zone);
         const end = start + open.minutes * 60000;
-        if (start >= first && start < to && end <= last) windows.push({ start, end });
+        if (start >= first && end > from && start < to && end <= last) windows.push({ start, end });
       }
     }
     return windows.sort((a, b) => a.start - b.start);

@@ -221,6 +221,7 @@ const rows: Row[] = [
     false,
     ['Pacific/Guam', 'Pacific/Port_Moresby', 'Etc/GMT-10'],
   ],
+  [63, 'Lord Howe Standard Time', '(UTC+10:30) Lord Howe Island', 10.5, false, ['Australia/Lord_Howe']],
   [
     48,
     'Central Pacific Standard Time',
@@ -239,6 +240,7 @@ const rows: Row[] = [
     false,
     ['Etc/GMT-12', 'Pacific/Tarawa', 'Pacific/Majuro'],
   ],
+  [64, 'Chatham Islands Standard Time', '(UTC+12:45) Chatham Islands', 12.75, false, ['Pacific/Chatham']],
   [52, 'Tonga Standard Time', "(UTC+13:00) Nuku'alofa", 13, false, ['Pacific/Tongatapu', 'Etc/GMT-13']],
   [53, 'Alaskan Daylight Time', '(UTC-08:00) Alaska Daylight Time', -8, true, US_ALASKA],
   [54, 'Pacific Daylight Time', '(UTC-07:00) Pacific Daylight Time (US & Canada)', -7, true, US_PACIFIC],

@@ -9,6 +9,8 @@ const OFFSET_TEXT: Record<string, string> = {
   'Asia/Kolkata': '+05:30',
   'Pacific/Auckland': '+13:00',
   'America/Santiago': '-03:00',
+  'Australia/Lord_Howe': '+11:00',
+  'Pacific/Chatham': '+13:45',
 };
 
 describe('activity stamp', () => {

@@ -36,6 +36,7 @@ describe('formatDate', () => {
     [WINTER_3PM_UTC, 'MM/dd/yyyy hh:mm a', 'Asia/Kolkata', '01/15/2026 08:30 PM'],
     ['2026-01-15T23:30:00Z', undefined, 'Pacific/Auckland', '01/16/2026'],
     ['2026-01-15T23:30:00Z', undefined, 'Etc/GMT+5', '01/15/2026'],
+    [WINTER_3PM_UTC, 'HH:mm', ' America/Chicago', '09:00'],
   ])('writes %s with %p in %s as %p in every device zone', (value, pattern, zone, expected) => {
     expect(formatDate(value, pattern, zone)).toBe(expected);
   });

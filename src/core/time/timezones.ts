@@ -5,27 +5,19 @@
 // Where no usable zone name is given, the device's own zone is used: its wall-clock value is the
 // instant itself. A reading that the device's clock skips (its spring-forward hour) has no such
 // Date, so it travels as a `SkippedReading`, which shows the reading on a fixed offset.
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
 import { getCalendars } from 'expo-localization';
 
 const HOUR = 3600 * 1000;
 
 // date-fns-tz builds a zone formatter as soon as it is loaded, which the first screen need not wait for:
-// its two functions are loaded at their first use.
-interface ZonedTime {
-  fromZonedTime(text: string, zone: string): Date;
-  getTimezoneOffset(zone: string, date: Date): number;
-}
-let zonedTime: ZonedTime | undefined;
-function zoned(): ZonedTime {
-  zonedTime ??= {
-    fromZonedTime: require('date-fns-tz/fromZonedTime').fromZonedTime,
-    getTimezoneOffset: require('date-fns-tz/getTimezoneOffset').getTimezoneOffset,
-  };
-  return zonedTime;
-}
-const fromZonedTime = (text: string, zone: string) => zoned().fromZonedTime(text, zone);
-const getTimezoneOffset = (zone: string, date: Date) => zoned().getTimezoneOffset(zone, date);
+// its offset function is loaded at its first use.
+type ZoneOffset = (zone: string, date: Date) => number;
+let zoneOffset: ZoneOffset | undefined;
+const getTimezoneOffset: ZoneOffset = (zone, date) => {
+  zoneOffset ??= require('date-fns-tz/getTimezoneOffset').getTimezoneOffset as ZoneOffset;
+  return zoneOffset(zone, date);
+};
 
 export interface ZoneEntry {
   utc: readonly string[];
@@ -43,9 +35,13 @@ export function getLocalOffset(date: Date): number {
 
 const isEtcGmt = (zone: string) => zone.includes('Etc/GMT');
 
-/** A zone name the platform knows; unknown or empty names fall back to the device zone. */
-function isKnownZone(zone: string | null | undefined): zone is string {
-  return !!zone && !Number.isNaN(getTimezoneOffset(zone, new Date()));
+/**
+ * The zone name as the platform knows it, blanks around it dropped; none for an unknown or empty
+ * name, which every zone function reads as the device zone.
+ */
+function knownZone(zone: string | null | undefined): string | undefined {
+  const name = zone?.trim();
+  return name && !Number.isNaN(getTimezoneOffset(name, new Date())) ? name : undefined;
 }
 
 const LOCAL_FIELDS = ['FullYear', 'Month', 'Date', 'Hours', 'Minutes', 'Seconds', 'Milliseconds'] as const;
@@ -152,18 +148,19 @@ export function convertDateToLocal(date: Date): Date {
 
 /** The zone's UTC offset now, in hours, east positive; undefined for a name the platform does not know. */
 export function getOffsetByTimezone(zone: string): number | undefined {
-  const offset = getTimezoneOffset(zone, new Date());
-  return Number.isNaN(offset) ? undefined : offset / HOUR;
+  const name = knownZone(zone);
+  return name === undefined ? undefined : getTimezoneOffset(name, new Date()) / HOUR;
 }
 
 /** Whether the zone is on daylight-saving time now: its offset differs from its standard (the western one). */
 export function checkDST(zone: string): boolean {
+  const name = knownZone(zone);
+  if (name === undefined) return false;
   const now = new Date();
   const year = now.getUTCFullYear();
-  const current = getTimezoneOffset(zone, now);
-  const january = getTimezoneOffset(zone, new Date(Date.UTC(year, 0, 1)));
-  const july = getTimezoneOffset(zone, new Date(Date.UTC(year, 6, 1)));
-  if ([current, january, july].some(Number.isNaN)) return false;
+  const current = getTimezoneOffset(name, now);
+  const january = getTimezoneOffset(name, new Date(Date.UTC(year, 0, 1)));
+  const july = getTimezoneOffset(name, new Date(Date.UTC(year, 6, 1)));
   return current !== Math.min(january, july);
 }
 
@@ -198,16 +195,17 @@ function zoneReading(date: Date, zone: string): number[] {
 
 /** The wall-clock value of the instant in the zone, to the whole second, read from the platform's formatter. */
 export function gmtDateToZoned(date: Date, zone: string): Date {
-  const [year, month, day, hour, minute, second] = zoneReading(date, zone);
+  const [year, month, day, hour, minute, second] = zoneReading(date, knownZone(zone) ?? getLocalTimezone());
   return wallClockDate(year, month - 1, day, hour, minute, second);
 }
 
 /** The wall-clock value of the instant in the zone. */
 export function convertDateToTimezone(date: Date, zone?: string | null): Date {
-  if (!isKnownZone(zone)) return new Date(date.getTime());
-  if (isEtcGmt(zone)) return gmtDateToZoned(date, zone);
+  const name = knownZone(zone);
+  if (name === undefined) return new Date(date.getTime());
+  if (isEtcGmt(name)) return gmtDateToZoned(date, name);
   // The same reading the zone library gives, but built so that a reading the device skips survives.
-  const [year, month, day, hour, minute, second] = zoneReading(date, zone);
+  const [year, month, day, hour, minute, second] = zoneReading(date, name);
   return wallClockDate(year, month - 1, day, hour, minute, second, date.getUTCMilliseconds());
 }
 
@@ -216,7 +214,7 @@ export function convertDateToTimezone(date: Date, zone?: string | null): Date {
  * Etc/GMT+5 is five hours behind UTC.
  */
 function etcGmtOffsetHours(zone: string): number {
-  const match = /Etc\/GMT([+-]\d+)?$/.exec(zone);
+  const match = /Etc\/GMT([+-]\d+)?$/.exec(zone.trim());
   if (match) return match[1] ? -Number(match[1]) : 0;
   return (getTimezoneOffset(zone, new Date()) || 0) / HOUR;
 }
@@ -226,12 +224,52 @@ export function zonedDateToUTC(date: Date, zone: string): Date {
   return new Date(convertDateToLocal(date).getTime() - etcGmtOffsetHours(zone) * HOUR);
 }
 
-/** The instant at which the zone's clock shows the wall-clock value. */
+const DAY = 24 * HOUR;
+
+/** The zone's offset at the instant, in milliseconds east of UTC, as its clock reads it. */
+function offsetAt(time: number, zone: string): number {
+  return convertDateToLocal(convertDateToTimezone(new Date(time), zone)).getTime() - time;
+}
+
+/**
+ * Every instant at which the zone's clock shows the reading (its fields as UTC milliseconds), earliest
+ * first: none for a reading the zone skips, two for one it repeats. Clock changes are months apart, so
+ * the offsets a day either side are the only candidates.
+ */
+function instantsShowing(reading: number, zone: string): number[] {
+  const offsets = new Set([offsetAt(reading - DAY, zone), offsetAt(reading + DAY, zone)]);
+  return [...offsets]
+    .map((offset) => reading - offset)
+    .filter((time) => offsetAt(time, zone) === reading - time)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * The instant at which the zone's clock shows the wall-clock value. A reading the zone repeats names
+ * its first occurrence; one the zone skips is read on the offset before the change, which lands as
+ * far past the change as the reading lies past its start. Neither depends on the device's zone.
+ */
 export function convertZonedDateToUTC(date: Date, zone?: string | null): Date {
-  if (!isKnownZone(zone)) return new Date(date.getTime());
-  if (isEtcGmt(zone)) return zonedDateToUTC(date, zone);
-  // Handed over as text: the library would copy a Date into a plain one and lose a skipped reading.
-  return fromZonedTime(format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS"), zone);
+  const name = knownZone(zone);
+  if (name === undefined) return new Date(date.getTime());
+  if (isEtcGmt(name)) return zonedDateToUTC(date, name);
+  const reading = convertDateToLocal(date).getTime();
+  return new Date(instantsShowing(reading, name)[0] ?? reading - offsetAt(reading - DAY, name));
+}
+
+/** Whether the zone's clock shows the instant's reading at another instant too (a clock set back). */
+export function isRepeatedReading(instant: Date, zone?: string | null): boolean {
+  const name = knownZone(zone) ?? getLocalTimezone();
+  return instantsShowing(convertDateToLocal(convertDateToTimezone(instant, name)).getTime(), name).length > 1;
+}
+
+/** The zone's offset at the instant as "GMT", "GMT-4" or "GMT+5:45". */
+export function zoneOffsetText(instant: Date, zone?: string | null): string {
+  const minutes = Math.round(offsetAt(instant.getTime(), knownZone(zone) ?? getLocalTimezone()) / 60000);
+  if (minutes === 0) return 'GMT';
+  const whole = Math.abs(minutes);
+  const rest = whole % 60;
+  return `GMT${minutes < 0 ? '-' : '+'}${Math.floor(whole / 60)}${rest ? `:${String(rest).padStart(2, '0')}` : ''}`;
 }
 
 /** Whether the instant and the present fall on the same calendar day in the zone. */

@@ -11,8 +11,10 @@ import {
   convertZonedDateToUTC,
   getOffsetByTimezone,
   getTimezoneUTC,
+  isRepeatedReading,
   isSameDayByTimezone,
   wallClockDate,
+  zoneOffsetText,
 } from './timezones';
 
 const reading = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
@@ -86,6 +88,59 @@ describe.each(CLOCK_CHANGE_ROWS)('around the %s clock change (%s), the reading %
     expect(minute(wallClock)).toBe(text);
     expect([wallClock.getHours(), wallClock.getMinutes()]).toEqual(readingFields(text).slice(3));
     expect(convertDateToLocal(wallClock).toISOString()).toBe(`${text.replace(' ', 'T')}:00.000Z`);
+  });
+});
+
+// The zone's own clock changes: a reading it repeats names its first occurrence and one it skips is
+// read on the offset before the change, the same instant on every device.
+describe("readings on the zone's own clock-change nights", () => {
+  it.each([
+    ['New York, repeated', 'America/New_York', '2026-11-01 01:30', '2026-11-01T05:30:00.000Z', true],
+    [
+      'Santiago, repeated before its midnight',
+      'America/Santiago',
+      '2026-04-04 23:30',
+      '2026-04-05T02:30:00.000Z',
+      true,
+    ],
+    ['London, repeated', 'Europe/London', '2026-10-25 01:30', '2026-10-25T00:30:00.000Z', true],
+    ['Lord Howe, repeated half hour', 'Australia/Lord_Howe', '2027-04-04 01:45', '2027-04-03T14:45:00.000Z', true],
+    ['Chatham, repeated', 'Pacific/Chatham', '2027-04-04 03:30', '2027-04-03T13:45:00.000Z', true],
+    ['New York, skipped', 'America/New_York', '2027-03-14 02:30', '2027-03-14T07:30:00.000Z', false],
+    ['London, skipped', 'Europe/London', '2027-03-28 01:15', '2027-03-28T01:15:00.000Z', false],
+    ['Santiago, skipped midnight', 'America/Santiago', '2026-09-06 00:30', '2026-09-06T04:30:00.000Z', false],
+    ['Lord Howe, skipped half hour', 'Australia/Lord_Howe', '2026-10-04 02:15', '2026-10-03T15:45:00.000Z', false],
+    ['Chatham, skipped', 'Pacific/Chatham', '2026-09-27 03:30', '2026-09-26T14:45:00.000Z', false],
+  ])('%s: %s %s is %s', (_case, zone, text, iso, repeated) => {
+    expect(convertZonedDateToUTC(wallClockDate(...readingFields(text)), zone).toISOString()).toBe(iso);
+    expect(isRepeatedReading(new Date(iso), zone)).toBe(repeated);
+  });
+
+  it('tells the two occurrences of a repeated reading apart by their offsets', () => {
+    expect(zoneOffsetText(new Date('2026-11-01T05:30:00Z'), 'America/New_York')).toBe('GMT-4');
+    expect(zoneOffsetText(new Date('2026-11-01T06:30:00Z'), 'America/New_York')).toBe('GMT-5');
+    expect(isRepeatedReading(new Date('2026-11-01T06:30:00Z'), 'America/New_York')).toBe(true);
+    expect(zoneOffsetText(new Date('2027-04-03T15:00:00Z'), 'Australia/Lord_Howe')).toBe('GMT+10:30');
+    expect(zoneOffsetText(new Date('2026-10-25T01:30:00Z'), 'Europe/London')).toBe('GMT');
+  });
+});
+
+// Zone names as they may come from a list, with blanks around them.
+describe('zone names with blanks', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([' America/Chicago', 'America/Chicago ', ' Etc/GMT+6 '])('%p is the zone it names', (zone) => {
+    const instant = new Date('2026-01-15T15:00:00Z');
+    expect(format(convertDateToTimezone(instant, zone), 'HH:mm')).toBe('09:00');
+    expect(convertZonedDateToUTC(convertDateToTimezone(instant, zone), zone).toISOString()).toBe(instant.toISOString());
+  });
+
+  it('gives the zone facts of the trimmed name, and the device zone for a name still unknown', () => {
+    jest.useFakeTimers({ now: new Date('2026-07-10T12:00:00Z') });
+    expect(getOffsetByTimezone(' Asia/Kolkata ')).toBe(5.5);
+    expect(checkDST(' America/New_York')).toBe(true);
+    const instant = new Date('2026-01-15T15:00:00Z');
+    expect(convertDateToTimezone(instant, ' Mars/Olympus_Mons ').getTime()).toBe(instant.getTime());
   });
 });
 

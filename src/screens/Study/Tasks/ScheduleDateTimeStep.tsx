@@ -24,7 +24,7 @@ import { activityStore } from './activityStore';
 import { LABEL_STYLE } from './InfoRow';
 import type { ScheduleStepProps } from './ScheduleVisitStep';
 import { MONTH_FORMAT, monthRange, monthsOfWindow, toMonthOption, toScheduleRequest } from './scheduleTimes';
-import type { AvailableDay } from './slots';
+import type { AvailableDay, StartTime } from './slots';
 
 const NO_SLOTS = 'Sorry, there are no available slots. Please contact the administrator to schedule a visit here.';
 const NO_TIMES =
@@ -70,7 +70,7 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     month: undefined as string | undefined,
     days: [] as AvailableDay[],
     day: undefined as Date | undefined,
-    time: undefined as Date | undefined,
+    time: undefined as StartTime | undefined,
     timezone: undefined as ItemInstance | undefined,
     isLoading: false,
     /** A month's slots are on their way; nothing of another month is on screen meanwhile. */
@@ -80,7 +80,7 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     get dateOptions() {
       return monthsOfWindow(item?.earliestDate, item?.cutoffDate).map(toMonthOption);
     },
-    get times(): Date[] {
+    get times(): StartTime[] {
       const day = state.day;
       return (day && state.days.find((entry) => isSameDay(entry.date, day))?.slots) || [];
     },
@@ -153,7 +153,8 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     if (!activity || !time || locationId === undefined || state.isSending) return;
     runInAction(() => (state.isSending = true));
     try {
-      const request = toScheduleRequest(time, timezoneStore.getCurrentTimezoneUTC());
+      // The cell's own instant: a reading would name another one on the zone's clock-change nights.
+      const request = toScheduleRequest(time.instant);
       try {
         await activityStore.schedule({ activityId: activity.id, locationId, ...request });
       } catch (error) {
@@ -263,17 +264,15 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
           {state.times.length ? (
             <View style={styles.times}>
               {state.times.map((time, index) => {
-                const chosen =
-                  !!state.time &&
-                  state.time.getHours() === time.getHours() &&
-                  state.time.getMinutes() === time.getMinutes();
+                const chosen = state.time?.instant.getTime() === time.instant.getTime();
+                const clock = format(time.reading, 'HH:mm');
                 return (
                   <TouchableOpacity
                     // Overlapping windows may offer one start twice.
-                    key={`${time.getTime()}-${index}`}
+                    key={`${time.instant.getTime()}-${index}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
-                    testID={`time-${format(time, 'HH:mm')}`}
+                    testID={time.offset ? `time-${clock}-${time.offset}` : `time-${clock}`}
                     onPress={() => runInAction(() => (state.time = time))}
                     style={[
                       styles.cell,
@@ -282,8 +281,10 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
                       chosen && styles.chosen,
                     ]}
                   >
-                    <Text style={[styles.cellMain, chosen && styles.chosenText]}>{format(time, 'h:mm')}</Text>
-                    <Text style={[styles.cellSub, chosen && styles.chosenText]}>{format(time, 'a')}</Text>
+                    <Text style={[styles.cellMain, chosen && styles.chosenText]}>{format(time.reading, 'h:mm')}</Text>
+                    <Text style={[styles.cellSub, chosen && styles.chosenText]}>
+                      {time.offset ? `${format(time.reading, 'a')} ${time.offset}` : format(time.reading, 'a')}
+                    </Text>
                   </TouchableOpacity>
                 );
               })}

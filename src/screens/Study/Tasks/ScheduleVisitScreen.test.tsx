@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { getSnapshot } from 'mobx-state-tree';
 import { createRef } from 'react';
@@ -36,9 +37,11 @@ const visit: ArmActivityItemSnapshot = {
   isCompleted: false,
 };
 
+// The month's range is asked for a day wider on each side.
 const slotsPath = (month: string, locationId = 301) => {
   const { start, end } = monthRange(month);
-  return `/mobile/activity/5015/location/${locationId}/available-time/${formatDateToUTC(start)}/${formatDateToUTC(end)}/list`;
+  const [from, to] = [formatDateToUTC(addDays(start, -1)), formatDateToUTC(addDays(end, 1))];
+  return `/mobile/activity/5015/location/${locationId}/available-time/${from}/${to}/list`;
 };
 // 13:00 UTC is 9:00 AM in New York in summer: a 60-minute window holds 9:00, 9:15 and 9:30 for a 30-minute visit.
 const slotsOn = (day: string) => ({

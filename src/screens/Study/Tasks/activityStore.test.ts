@@ -195,7 +195,7 @@ describe('visit requests', () => {
   it('sends a request that the timeline then shows as requested, and withdraws it', async () => {
     const { start, end } = nextMonth();
     const days = await activityStore.fetchSlots({ activityId: 5015, visitDuration: 90, locationId: 301, start, end });
-    const chosen = days![0].slots[0];
+    const chosen = days![0].slots[0].instant;
     const scheduleDate = chosen.toISOString().slice(0, 10);
     const startTimeMins = chosen.getUTCHours() * 60 + chosen.getUTCMinutes();
     await activityStore.schedule({ activityId: 5015, locationId: 301, scheduleDate, startTimeMins });

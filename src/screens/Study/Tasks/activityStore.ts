@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import {
   applySnapshot,
   cast,
@@ -190,8 +191,10 @@ export const ActivityStoreModel = types
         const request = ++slotsRequest;
         self.isLoading = true;
         try {
-          const from = formatDateToUTC(start);
-          const to = formatDateToUTC(end);
+          // A day wider on each side: a window at the range's edge may start on another UTC day than the
+          // zone's day it belongs to, and servers differ in which of its days they file it under.
+          const from = formatDateToUTC(addDays(start, -1));
+          const to = formatDateToUTC(addDays(end, 1));
           const timezone = timezoneStore.getCurrentTimezoneUTC();
           const answer: { items?: unknown } = yield apiClient.get(
             `/mobile/activity/${activityId}/location/${locationId}/available-time/${from}/${to}/list`,

@@ -1,6 +1,6 @@
 import { addMinutes, addMonths, endOfMonth, format, isValid, parseISO, startOfMonth } from 'date-fns';
 
-import { convertZonedDateToUTC, formatDateByTimezone, SERVER_DATE_FORMAT, TIME_FORMAT } from '../../../core/time';
+import { formatDateByTimezone, SERVER_DATE_FORMAT, TIME_FORMAT } from '../../../core/time';
 import { startOfBooking } from './models/ScheduleRequest';
 
 export const MONTH_FORMAT = 'LLLL yyyy';
@@ -36,12 +36,10 @@ export function monthRange(month: string): { start: Date; end: Date } {
 }
 
 /**
- * A start time picked on the zone's wall clock, as the server takes it: the UTC calendar date of
- * that instant and the minutes after its UTC midnight.
+ * A start instant as the server takes it: its UTC calendar date and the minutes after that UTC midnight.
+ * Read from the instant's UTC fields, so neither the device's nor the zone's clock changes move it.
  */
-export function toScheduleRequest(time: Date, zone: string | null | undefined) {
-  // Read from the instant's UTC fields: a device-local reading of them jumps in the device's skipped hour.
-  const instant = convertZonedDateToUTC(time, zone);
+export function toScheduleRequest(instant: Date) {
   return {
     scheduleDate: instant.toISOString().slice(0, 10),
     startTimeMins: instant.getUTCHours() * 60 + instant.getUTCMinutes(),

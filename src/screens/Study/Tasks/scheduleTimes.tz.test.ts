@@ -2,14 +2,17 @@ import { format } from 'date-fns';
 import { fromZonedTime } from 'date-fns-tz';
 
 import { timezoneStore } from '../../../core/stores/timezoneStore';
-import { convertDateToTimezone, wallClockDate } from '../../../core/time';
+import { convertDateToTimezone, convertZonedDateToUTC, wallClockDate } from '../../../core/time';
 import { CLOCK_CHANGE_ROWS, readingFields } from '../../../../test/clockChanges';
 import { formatBookingTime, monthRange, monthsOfWindow, toScheduleRequest } from './scheduleTimes';
 
 // Start times are wall-clock values: device-local fields that show the zone's reading.
 const wall = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 
+// A start shown on the zone's clock, turned into its instant, goes out as that instant's UTC date and minutes.
 describe('toScheduleRequest sends the UTC date and minutes of the chosen start', () => {
+  const send = (time: Date, zone: string | undefined) => toScheduleRequest(convertZonedDateToUTC(time, zone));
+
   it.each([
     ['9:30 PM in a zone four hours behind', wall(2026, 6, 14, 21, 30), 'America/New_York', '2026-06-15', 90],
     ['11:00 PM on a month’s last day, behind UTC', wall(2026, 1, 31, 23, 0), 'America/New_York', '2026-02-01', 240],
@@ -25,7 +28,7 @@ describe('toScheduleRequest sends the UTC date and minutes of the chosen start',
       150,
     ],
   ])('%s', (_name, time, zone, scheduleDate, startTimeMins) => {
-    expect(toScheduleRequest(time, zone)).toEqual({ scheduleDate, startTimeMins });
+    expect(send(time, zone)).toEqual({ scheduleDate, startTimeMins });
   });
 
   // The UTC reading, or the zone's reading, falls into the hour a device clock skips or repeats.
@@ -35,12 +38,12 @@ describe('toScheduleRequest sends the UTC date and minutes of the chosen start',
 
     it.each(['America/Chicago', 'Asia/Kolkata', 'Etc/GMT+5'])('a start in %s at that UTC reading', (zone) => {
       const start = convertDateToTimezone(new Date(`${date}T${time}:00Z`), zone);
-      expect(toScheduleRequest(start, zone)).toEqual({ scheduleDate: date, startTimeMins: minutes });
+      expect(send(start, zone)).toEqual({ scheduleDate: date, startTimeMins: minutes });
     });
 
     it.each(['Europe/Berlin', 'UTC', 'Etc/GMT-1'])('a start shown as that reading in %s', (zone) => {
       const instant = fromZonedTime(text, zone);
-      expect(toScheduleRequest(wallClockDate(...readingFields(text)), zone)).toEqual({
+      expect(send(wallClockDate(...readingFields(text)), zone)).toEqual({
         scheduleDate: instant.toISOString().slice(0, 10),
         startTimeMins: instant.getUTCHours() * 60 + instant.getUTCMinutes(),
       });
@@ -49,7 +52,7 @@ describe('toScheduleRequest sends the UTC date and minutes of the chosen start',
 
   it('reads the start on the device clock when no zone is known', () => {
     const time = wall(2026, 7, 1, 22, 0);
-    expect(toScheduleRequest(time, undefined)).toEqual({
+    expect(send(time, undefined)).toEqual({
       scheduleDate: time.toISOString().slice(0, 10),
       startTimeMins: time.getUTCHours() * 60 + time.getUTCMinutes(),
     });

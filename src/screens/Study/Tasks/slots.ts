@@ -1,66 +1,101 @@
-import { addMinutes, formatISO, parseISO } from 'date-fns';
+import { formatISO, parseISO } from 'date-fns';
 
-import { convertDateToTimezone, wallClockDate } from '../../../core/time';
+import {
+  convertDateToTimezone,
+  convertZonedDateToUTC,
+  isRepeatedReading,
+  wallClockDate,
+  zoneOffsetText,
+} from '../../../core/time';
 import type { SlotSnapshot } from './models/Slot';
 
-const STEP_MINS = 15;
-const DAY_MINS = 24 * 60;
+const STEP_MS = 15 * 60000;
 
-/** One available day: its 00:00 and its start times, wall-clock values of the chosen zone. */
-export interface AvailableDay {
-  date: Date;
-  slots: Date[];
+/** One offered start time: the instant that is sent, and how the zone's clock shows it. */
+export interface StartTime {
+  instant: Date;
+  /** The zone's reading of the instant, a wall-clock value. */
+  reading: Date;
+  /** The zone's offset ("GMT-4") where its clock shows the reading twice, once on each offset. */
+  offset?: string;
 }
 
-interface Piece {
+/** One available day: its 00:00 as a wall-clock value of the chosen zone, and its start times. */
+export interface AvailableDay {
+  date: Date;
+  slots: StartTime[];
+}
+
+interface CalendarDay {
   year: number;
   month: number;
   day: number;
-  /** Minutes after the day's 00:00. */
-  start: number;
-  length: number;
 }
 
-const dayKey = (d: { year: number; month: number; day: number }) => `${d.year}-${d.month}-${d.day}`;
+/** The part of a window that falls on one day of the zone, as instants. */
+interface Piece extends CalendarDay {
+  start: number;
+  end: number;
+  /** The instant the zone's day begins: its midnight, or the first reading after a skipped one. */
+  dayStart: number;
+}
+
+const dayKey = (d: CalendarDay) => `${d.year}-${d.month}-${d.day}`;
+
+/** The instant at which the zone's given day begins. */
+const startOfZoneDay = (d: CalendarDay, zone?: string | null) =>
+  convertZonedDateToUTC(wallClockDate(d.year, d.month, d.day), zone).getTime();
 
 /**
- * Cuts every window at the zone's midnights. Minutes are counted on the wall clock, so a device
- * clock change between midnight and the window leaves the pieces where the zone has them.
+ * Cuts every window at the zone's real midnights. Everything is counted on instants, so the zone's own
+ * clock changes inside a window neither add nor drop time.
  */
 function toPieces(items: readonly SlotSnapshot[], zone?: string | null): Piece[] {
   const pieces: Piece[] = [];
   for (const item of items) {
-    const base = parseISO(item.date);
+    const base = parseISO(item.date).getTime();
     for (const window of item.availabilitySlots ?? []) {
-      const wall = convertDateToTimezone(addMinutes(base, window.startTimeMins), zone);
-      if (Number.isNaN(wall.getTime())) continue;
-      let start = wall.getHours() * 60 + wall.getMinutes();
-      let left = window.durationMins;
-      let dayOffset = 0;
+      const first = base + window.startTimeMins * 60000;
+      const last = first + window.durationMins * 60000;
+      if (Number.isNaN(first) || Number.isNaN(last) || last < first) continue;
+      let start = first;
       do {
-        const day = new Date(wall.getFullYear(), wall.getMonth(), wall.getDate() + dayOffset);
-        const length = Math.min(left, DAY_MINS - start);
-        pieces.push({ year: day.getFullYear(), month: day.getMonth(), day: day.getDate(), start, length });
-        left -= length;
-        start = 0;
-        dayOffset += 1;
-      } while (left > 0);
+        const reading = convertDateToTimezone(new Date(start), zone);
+        const day = { year: reading.getFullYear(), month: reading.getMonth(), day: reading.getDate() };
+        const next = startOfZoneDay({ ...day, day: day.day + 1 }, zone);
+        const end = Math.min(last, next);
+        pieces.push({ ...day, start, end, dayStart: startOfZoneDay(day, zone) });
+        // A day that does not move on would never end the loop.
+        if (end <= start) break;
+        start = end;
+      } while (start < last);
     }
   }
   return pieces;
 }
 
-const wallClock = (piece: Piece, minutes: number) => wallClockDate(piece.year, piece.month, piece.day, 0, minutes);
-
 /** The windows cut into single-day pieces, shaped like the availability answer. */
 export function convertSlots(items: readonly SlotSnapshot[], zone?: string | null): SlotSnapshot[] {
   return toPieces(items, zone).map((piece) => ({
-    date: formatISO(wallClock(piece, piece.start)),
-    availabilitySlots: [{ startTimeMins: piece.start, durationMins: piece.length }],
+    date: formatISO(convertDateToTimezone(new Date(piece.start), zone)),
+    availabilitySlots: [
+      { startTimeMins: (piece.start - piece.dayStart) / 60000, durationMins: (piece.end - piece.start) / 60000 },
+    ],
   }));
 }
 
-/** Bookable start times, every 15 minutes, for each day from `start` to `end` (device-local days). */
+function startTime(time: number, zone?: string | null): StartTime {
+  const instant = new Date(time);
+  const reading = convertDateToTimezone(instant, zone);
+  return isRepeatedReading(instant, zone)
+    ? { instant, reading, offset: zoneOffsetText(instant, zone) }
+    : { instant, reading };
+}
+
+/**
+ * Bookable start times, every 15 minutes from each piece's start, each leaving room for the whole visit
+ * inside the piece, for each of the zone's days from the day of `start` to the day of `end`.
+ */
 export function getAvailableSlots({
   items,
   start,
@@ -79,20 +114,17 @@ export function getAvailableSlots({
     const key = dayKey(piece);
     byDay.set(key, [...(byDay.get(key) ?? []), piece]);
   }
+  const visit = visitDuration * 60000;
   const days: AvailableDay[] = [];
   const last = new Date(end.getFullYear(), end.getMonth(), end.getDate()).getTime();
   for (let i = 0; ; i += 1) {
     // Built from calendar fields, so a device clock change never skips or repeats a day.
     const date = wallClockDate(start.getFullYear(), start.getMonth(), start.getDate() + i);
     if (Number.isNaN(date.getTime()) || date.getTime() > last) break;
-    const slots: Date[] = [];
+    const slots: StartTime[] = [];
     for (const piece of byDay.get(dayKey({ year: date.getFullYear(), month: date.getMonth(), day: date.getDate() })) ??
       []) {
-      const room = piece.length - visitDuration;
-      if (room < 0) continue;
-      for (let k = 0; k <= Math.floor(room / STEP_MINS); k += 1) {
-        slots.push(wallClock(piece, piece.start + STEP_MINS * k));
-      }
+      for (let time = piece.start; time + visit <= piece.end; time += STEP_MS) slots.push(startTime(time, timezone));
     }
     if (slots.length) days.push({ date, slots });
   }
