@@ -312,6 +312,54 @@ describe('profile sections', () => {
     },
   );
 
+  // An answer without the record an editor shows and sends back: saving a form built from it would
+  // erase what the server holds, so the load or save fails and the stored section stays.
+  describe.each([
+    ['a wrong-shape answer', { unexpected: [1], items: 'x' }],
+    ['an empty 200', ''],
+  ])('%s', (_case, body) => {
+    it.each([
+      ['fetchMainInfo', '/mobile/profile/info', 'info'],
+      ['fetchAddresses', '/mobile/profile/addresses', 'addresses'],
+      ['fetchContacts', '/mobile/profile/contact', 'contacts'],
+      ['fetchAlternateContacts', '/mobile/profile/contact/alternate/list', 'alternateContacts'],
+      ['fetchAdditionalInfo', '/mobile/participant/-/custom-field/list', 'additionalInfo'],
+    ] as const)('fails %s and keeps the section', async (action, path, field) => {
+      await profileStore[action]();
+      const before = JSON.stringify(profileStore[field]);
+      server.fault({ path, status: 200, body });
+      await expect(profileStore[action]()).rejects.toBeInstanceOf(AnswerCheckError);
+      expect(JSON.stringify(profileStore[field])).toBe(before);
+    });
+
+    it.each([
+      ['updateMainInfo', 'fetchMainInfo', '/mobile/profile/info', 'info', { firstName: 'Rob', lastName: 'Chen' }],
+      ['updateAddresses', 'fetchAddresses', '/mobile/profile/addresses', 'addresses', { address: { city: 'Tacoma' } }],
+      ['updateContacts', 'fetchContacts', '/mobile/profile/contact', 'contacts', { preferredContactMethod: 'Text' }],
+      [
+        'updateAdditionalInfo',
+        'fetchAdditionalInfo',
+        '/mobile/participant/custom-field',
+        'additionalInfo',
+        { customFields: [] },
+      ],
+    ] as const)('fails %s and keeps the section', async (action, load, path, field, data) => {
+      await profileStore[load]();
+      const before = JSON.stringify(profileStore[field]);
+      server.fault({ path, method: 'PUT', status: 200, body });
+      await expect(profileStore[action](data)).rejects.toBeInstanceOf(AnswerCheckError);
+      expect(JSON.stringify(profileStore[field])).toBe(before);
+    });
+  });
+
+  it('the saved alternate contacts must come back as a list', async () => {
+    await profileStore.fetchAlternateContacts();
+    const before = JSON.stringify(profileStore.alternateContacts);
+    server.fault({ path: '/mobile/profile/contact/alternate/list', method: 'PUT', status: 200, body: '' });
+    await expect(profileStore.updateAlternateContacts([{ firstName: 'Lee' }])).rejects.toBeInstanceOf(AnswerCheckError);
+    expect(JSON.stringify(profileStore.alternateContacts)).toBe(before);
+  });
+
   it('a section of another participant is out of reach: each study token sees its own', async () => {
     asParticipant(1001);
     const mine = await profileStore.fetchMainInfo();

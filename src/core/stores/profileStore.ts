@@ -5,12 +5,12 @@ import { toFilePart } from '../api/filePart';
 import { blobToData, getFileNameFromUri, getImageType, nameForImageType } from '../api/files';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { createResetGuard, registerAccountStore } from '../session/accountStores';
-import { Addresses } from './models/Address';
+import { Addresses, EditableAddresses } from './models/Address';
 import { AlternateContacts, AlternateItem, type AlternateItemSnapshot } from './models/AlternateItem';
 import { checkAnswer, checkListAnswer } from './models/checkAnswer';
-import { Contacts } from './models/Contacts';
+import { Contacts, EditableContacts } from './models/Contacts';
 import { CustomField } from './models/CustomField';
-import { Info } from './models/Info';
+import { EditableInfo, Info } from './models/Info';
 import type { Option } from './models/profileEnumerations';
 import { SocialMedia } from './models/SocialMedia';
 import { optionalField } from './models/optionalField';
@@ -165,37 +165,37 @@ export const ProfileStoreModel = types
       }),
 
       fetchMainInfo: loading(function* (isCurrent) {
-        const answer = checkAnswer(Info, yield apiClient.get(INFO_PATH), INFO_PATH);
+        const answer = checkAnswer(EditableInfo, yield apiClient.get(INFO_PATH), INFO_PATH);
         if (isCurrent()) self.info = cast(answer);
         return answer;
       }),
 
       updateMainInfo: loading(function* (isCurrent, data: Body) {
-        const answer = checkAnswer(Info, yield apiClient.put(INFO_PATH, data), INFO_PATH);
+        const answer = checkAnswer(EditableInfo, yield apiClient.put(INFO_PATH, data), INFO_PATH);
         if (isCurrent()) self.info = cast(answer);
         return answer;
       }),
 
       fetchAddresses: loading(function* (isCurrent) {
-        const answer = checkAnswer(Addresses, yield apiClient.get(ADDRESSES_PATH), ADDRESSES_PATH);
+        const answer = checkAnswer(EditableAddresses, yield apiClient.get(ADDRESSES_PATH), ADDRESSES_PATH);
         if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
 
       updateAddresses: loading(function* (isCurrent, data: Body) {
-        const answer = checkAnswer(Addresses, yield apiClient.put(ADDRESSES_PATH, data), ADDRESSES_PATH);
+        const answer = checkAnswer(EditableAddresses, yield apiClient.put(ADDRESSES_PATH, data), ADDRESSES_PATH);
         if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
 
       fetchContacts: loading(function* (isCurrent) {
-        const answer = checkAnswer(Contacts, yield apiClient.get(CONTACTS_PATH), CONTACTS_PATH);
+        const answer = checkAnswer(EditableContacts, yield apiClient.get(CONTACTS_PATH), CONTACTS_PATH);
         if (isCurrent()) self.contacts = cast(answer);
         return answer;
       }),
 
       updateContacts: loading(function* (isCurrent, data: Body) {
-        const answer = checkAnswer(Contacts, yield apiClient.put(CONTACTS_PATH, data), CONTACTS_PATH);
+        const answer = checkAnswer(EditableContacts, yield apiClient.put(CONTACTS_PATH, data), CONTACTS_PATH);
         if (isCurrent()) self.contacts = cast(answer);
       }),
 

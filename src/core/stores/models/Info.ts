@@ -15,5 +15,11 @@ export const Info = types.model('Info', {
   studyId: optionalField(types.string),
 });
 
+/**
+ * A personal-data answer the editor can show and send back: the participant's record always holds both
+ * names, so an answer without them is not that record, and a form built from it would erase the rest.
+ */
+export const EditableInfo = Info.named('EditableInfo').props({ firstName: types.string, lastName: types.string });
+
 export type InfoInstance = Instance<typeof Info>;
 export type InfoSnapshot = SnapshotIn<typeof Info>;

@@ -44,7 +44,11 @@ export const StudyProfileAdditionalInfoScreen = observer(function StudyProfileAd
     },
   }));
 
-  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
+  const {
+    goBack,
+    save: saveAndLeave,
+    isLoaded,
+  } = useProfileEditorFrame({
     navigation,
     title: 'Additional Information',
     compared: () => ({ initial: toValues(state.customFields), current: state.values }),
@@ -68,7 +72,7 @@ export const StudyProfileAdditionalInfoScreen = observer(function StudyProfileAd
 
   return (
     <Page
-      isLoading={profileStore.isLoading}
+      isLoading={profileStore.isLoading || !isLoaded}
       bottomBar={
         state.emptyCustomFields ? undefined : (
           <TabBarActions

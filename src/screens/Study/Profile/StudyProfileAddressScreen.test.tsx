@@ -34,8 +34,8 @@ describe('Address', () => {
     ['the states', '/mobile/state/list'],
   ])('goes back when %s cannot be loaded', async (_c, path) => {
     harness.server.fault({ path, status: 500 });
-    await show();
-    expect(harness.navigation.goBack).toHaveBeenCalledTimes(1);
+    await showEditor(harness, StudyProfileAddressScreen, undefined, { waitForLoad: false });
+    await waitFor(() => expect(harness.navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   it('keeps only digits in ZIP', async () => {

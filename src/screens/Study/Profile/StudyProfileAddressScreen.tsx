@@ -61,7 +61,11 @@ export const StudyProfileAddressScreen = observer(function StudyProfileAddressSc
     },
   }));
 
-  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
+  const {
+    goBack,
+    save: saveAndLeave,
+    isLoaded,
+  } = useProfileEditorFrame({
     navigation,
     title: 'Address',
     compared: () => ({
@@ -139,7 +143,7 @@ export const StudyProfileAddressScreen = observer(function StudyProfileAddressSc
 
   return (
     <Page
-      isLoading={profileStore.isLoading}
+      isLoading={profileStore.isLoading || !isLoaded}
       bottomBar={<TabBarActions isLoading={profileStore.isLoading} onCancel={goBack} onSubmit={save} />}
     >
       {renderFields('address')}

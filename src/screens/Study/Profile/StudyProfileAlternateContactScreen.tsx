@@ -85,7 +85,11 @@ export const StudyProfileAlternateContactScreen = observer(function StudyProfile
     },
   }));
 
-  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
+  const {
+    goBack,
+    save: saveAndLeave,
+    isLoaded,
+  } = useProfileEditorFrame({
     navigation,
     title: 'Alternate Contacts',
     compared: () => {
@@ -141,7 +145,7 @@ export const StudyProfileAlternateContactScreen = observer(function StudyProfile
 
   return (
     <Page
-      isLoading={profileStore.isLoading}
+      isLoading={profileStore.isLoading || !isLoaded}
       otherProps={{ ref: scroll, onContentSizeChange }}
       bottomBar={
         <TabBarActions isLoading={profileStore.isLoading} disabled={state.hasError} onCancel={goBack} onSubmit={save} />

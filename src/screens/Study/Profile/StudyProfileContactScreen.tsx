@@ -91,7 +91,11 @@ export const StudyProfileContactScreen = observer(function StudyProfileContactSc
     },
   }));
 
-  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
+  const {
+    goBack,
+    save: saveAndLeave,
+    isLoaded,
+  } = useProfileEditorFrame({
     navigation,
     title: 'Contact Info',
     compared: () => ({
@@ -125,7 +129,7 @@ export const StudyProfileContactScreen = observer(function StudyProfileContactSc
 
   return (
     <Page
-      isLoading={profileStore.isLoading}
+      isLoading={profileStore.isLoading || !isLoaded}
       bottomBar={<TabBarActions isLoading={profileStore.isLoading} onCancel={goBack} onSubmit={save} />}
     >
       {PHONES.map(({ key, label }) => (

@@ -47,7 +47,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function showScreen(participantId = WITH_PHOTO) {
+async function showScreen(participantId = WITH_PHOTO, { waitForLoad = true } = {}) {
   authorizeAs(server, { accountId: 1, participantId });
   const sheet = createRef<BottomModalHandle>();
   await render(
@@ -58,7 +58,7 @@ async function showScreen(participantId = WITH_PHOTO) {
     </>,
   );
   modalService.setModalRef(sheet.current);
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  if (waitForLoad) await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
 const field = (key: string) => screen.getByTestId(`profile-${key}`);
@@ -86,8 +86,8 @@ describe('Personal Data', () => {
     ['the pronouns', '/mobile/pronoun/list'],
   ])('goes back when %s cannot be loaded', async (_c, path) => {
     server.fault({ path, status: 500 });
-    await showScreen();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await showScreen(WITH_PHOTO, { waitForLoad: false });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
   it('a name of spaces is required; the names are written back trimmed and nothing is sent', async () => {

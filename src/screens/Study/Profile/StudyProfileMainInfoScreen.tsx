@@ -66,7 +66,11 @@ export const StudyProfileMainInfoScreen = observer(function StudyProfileMainInfo
     },
   }));
 
-  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
+  const {
+    goBack,
+    save: saveAndLeave,
+    isLoaded,
+  } = useProfileEditorFrame({
     navigation,
     title: 'Personal Data',
     compared: () => {
@@ -127,7 +131,7 @@ export const StudyProfileMainInfoScreen = observer(function StudyProfileMainInfo
 
   return (
     <Page
-      isLoading={state.isLoading}
+      isLoading={state.isLoading || !isLoaded}
       bottomBar={<TabBarActions isLoading={profileStore.isLoading} onCancel={goBack} onSubmit={save} />}
     >
       <ProfileAvatarContainer>

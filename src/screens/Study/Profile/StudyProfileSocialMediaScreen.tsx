@@ -30,7 +30,11 @@ export const StudyProfileSocialMediaScreen = observer(function StudyProfileSocia
     },
   }));
 
-  const { goBack, save: saveAndLeave } = useProfileEditorFrame({
+  const {
+    goBack,
+    save: saveAndLeave,
+    isLoaded,
+  } = useProfileEditorFrame({
     navigation,
     title: 'Social Media',
     compared: () => ({
@@ -47,7 +51,7 @@ export const StudyProfileSocialMediaScreen = observer(function StudyProfileSocia
 
   return (
     <Page
-      isLoading={profileStore.isLoading}
+      isLoading={profileStore.isLoading || !isLoaded}
       bottomBar={<TabBarActions isLoading={profileStore.isLoading} onCancel={goBack} onSubmit={save} />}
     >
       {LINKS.map(({ key, label }) => (

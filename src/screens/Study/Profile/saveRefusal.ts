@@ -1,5 +1,6 @@
 import { CODE_TYPE, NotFoundError } from '../../../core/api/errors';
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
+import { showUnfittingAnswer } from './unfittingAnswer';
 
 /** Fields that can show a refusal's message: field key to the words that name it ("zip", "first name"). */
 export interface RefusalFields {
@@ -25,9 +26,11 @@ export function namedField(refusal: { name?: unknown; message?: unknown }, names
 /**
  * Shows why the server refused a save: under the field it names, otherwise in the error notice.
  * The client itself says nothing for a validation refusal or a "not found"; for other failures its
- * notice has been shown, so only a named field adds the server's words.
+ * notice has been shown, so only a named field adds the server's words. An answer that does not hold the
+ * saved record gets the error notice: the client took it for a success.
  */
 export function showSaveRefusal(failure: unknown, fields?: RefusalFields): void {
+  if (showUnfittingAnswer(failure)) return;
   const { message, data } = (failure ?? {}) as { message?: unknown; data?: unknown };
   if (typeof message !== 'string' || !message) return;
   const key = fields && namedField(failure as { name?: unknown }, fields.names);

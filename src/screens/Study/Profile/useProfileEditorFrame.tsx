@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { checkValuesChanged } from '../../../ui/form/checkValuesChanged';
 import { openDiscardChangesPopup } from '../../../ui/form/openDiscardChangesPopup';
 import { BackButton } from '../../../ui/page/HeaderButtons';
+import { showUnfittingAnswer } from './unfittingAnswer';
 import { showSaveRefusal, type RefusalFields } from './saveRefusal';
 
 export interface ProfileEditorFrame {
@@ -12,12 +13,20 @@ export interface ProfileEditorFrame {
   title: string;
   /** Initial and current values in one shape, read when the participant leaves. */
   compared: () => { initial: unknown; current: unknown };
-  /** The editor's load; a failure sends the editor back (the client has shown its message). */
+  /**
+   * The editor's load; a failure sends the editor back. The client has shown its message for a failed
+   * request; an answer that does not fit is said here.
+   */
   load: () => Promise<void>;
 }
 
-/** What every profile editor does around its form: title, back rule, hardware back, the first load and the save. */
+/**
+ * What every profile editor does around its form: title, back rule, hardware back, the first load and the
+ * save. `isLoaded` turns true once the load has succeeded: until then the editor shows no form and saves
+ * nothing, so a form is never built from a failed or unfitting answer.
+ */
 export function useProfileEditorFrame({ navigation, title, compared, load }: ProfileEditorFrame) {
+  const [isLoaded, setLoaded] = useState(false);
   // The header button and the hardware back button are set once; they call the latest rule.
   const latest = useRef({ compared, load });
   useEffect(() => {
@@ -36,16 +45,23 @@ export function useProfileEditorFrame({ navigation, title, compared, load }: Pro
       goBack();
       return true;
     });
-    latest.current.load().catch(() => navigation.goBack());
+    latest.current.load().then(
+      () => setLoaded(true),
+      (failure: unknown) => {
+        showUnfittingAnswer(failure);
+        navigation.goBack();
+      },
+    );
     return () => subscription.remove();
   }, [navigation, title, goBack]);
 
   /**
-   * The editor's save: the update, then back to the menu. A refusal keeps the form as typed and shows
-   * the server's message under the field it names, or in the error notice.
+   * The editor's save: the update, then back to the menu. A refusal, or an answer that does not hold
+   * the saved record, keeps the form as typed and says why: under the field it names, or in the error notice.
    */
   const save = useCallback(
     async (update: () => Promise<unknown>, fields?: RefusalFields) => {
+      if (!isLoaded) return;
       try {
         await update();
       } catch (failure) {
@@ -54,8 +70,8 @@ export function useProfileEditorFrame({ navigation, title, compared, load }: Pro
       }
       navigation.goBack();
     },
-    [navigation],
+    [navigation, isLoaded],
   );
 
-  return { goBack, save };
+  return { goBack, save, isLoaded };
 }
