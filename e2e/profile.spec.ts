@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+import { signIn } from './helpers.ts';
 
 test('a participant edits their personal data from the profile tab', async ({ page }) => {
   const errors: string[] = [];
@@ -78,4 +79,52 @@ test('a participant edits their personal data from the profile tab', async ({ pa
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('Contact Info', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+// Answers are rewritten in this page only, so tests running beside it meet the real server.
+const WRONG_SHAPE = { unexpected: [1], items: 'x' };
+
+test('personal data: a wrong-shape answer opens no form, and a wrong-shape save answer keeps the typed text', async ({
+  page,
+}) => {
+  // An account of its own: the other tests edit the demo participant's record.
+  await signIn(page, 'second@veloma.example');
+  await page.getByTestId('study-card-1201').click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const personalData = page.getByText('Personal Data', { exact: true });
+
+  // The load: the error notice, back on the menu, no form was ever editable.
+  await page.route('**/api/mobile/profile/info', (route) => route.fulfill({ json: WRONG_SHAPE }), { times: 1 });
+  await personalData.click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await expect(page.getByText('Contact Info', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('profile-firstName')).toBeHidden();
+
+  // The server's record is as it was.
+  await personalData.click();
+  const initials = page.getByTestId('profile-initials');
+  await initials.click();
+  await expect(initials).toHaveValue('RC');
+
+  // The save: the record was sent, the answer does not hold it; the editor stays with what was typed.
+  await page.route(
+    '**/api/mobile/profile/info',
+    (route) => (route.request().method() === 'PUT' ? route.fulfill({ json: WRONG_SHAPE }) : route.continue()),
+    { times: 1 },
+  );
+  await initials.fill('RJC');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  await initials.click();
+  await expect(initials).toHaveValue('RJC');
+
+  // Saved again for real, then put back as seeded.
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('profile-firstName')).toBeHidden();
+  await personalData.click();
+  await initials.click();
+  await expect(initials).toHaveValue('RJC');
+  await initials.fill('RC');
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByTestId('profile-firstName')).toBeHidden();
 });

@@ -70,10 +70,14 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
 ];
 
 // Social media has no field every record holds: any object of links fits, so only an empty answer fails.
-const cases = EDITORS.flatMap((editor) =>
-  (editor[0] === 'social media' ? [EMPTY] : [WRONG_SHAPE, EMPTY]).map(
-    (body) => [editor[0], body === EMPTY ? 'an empty 200' : 'a wrong-shape answer', ...editor.slice(1), body] as const,
-  ),
+type Case = [string, string, Editor, string, string, string, string, unknown];
+const cases: Case[] = EDITORS.flatMap(([name, ...editor]) =>
+  (name === 'social media' ? [EMPTY] : [WRONG_SHAPE, EMPTY]).map((body): Case => [
+    name,
+    body === EMPTY ? 'an empty 200' : 'a wrong-shape answer',
+    ...editor,
+    body,
+  ]),
 );
 
 describe('an answer that does not hold the record', () => {
