@@ -15,7 +15,7 @@ interface Answer {
 }
 
 let server: Server;
-let answer: (request: IncomingMessage) => Answer;
+let answer: (request: IncomingMessage) => Answer | Promise<Answer>;
 let seen: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[];
 const snackbarSpy = jest.spyOn(snackbar, 'showNetworkErrorAlert').mockImplementation(() => {});
 
@@ -23,9 +23,9 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => {
+    request.on('end', async () => {
       seen.push({ method: request.method, url: request.url, headers: request.headers, body });
-      const { status, body: text = '', headers = {} } = answer(request);
+      const { status, body: text = '', headers = {} } = await answer(request);
       response.writeHead(status, headers).end(text);
     });
   });
@@ -273,6 +273,24 @@ describe('the same GET asked again while it runs', () => {
       'GET /api/a Bearer abc',
       ...['POST', 'POST', 'PUT', 'PUT'].map((method) => `${method} /api/a Bearer abc`),
     ]);
+  });
+
+  it('a GET asked in a later step reaches the server while the first still hangs, and gets its own answer', async () => {
+    let release = () => {};
+    const hung = new Promise<void>((resolve) => (release = resolve));
+    let count = 0;
+    answer = async () => {
+      const n = ++count;
+      if (n === 1) await hung;
+      return json(200, { n });
+    };
+    const first = apiClient.get('/a');
+    // The participant asks again: a switch, a pull, a return to the screen.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(apiClient.get('/a')).resolves.toEqual({ n: 2 });
+    expect(seen).toHaveLength(2);
+    release();
+    await expect(first).resolves.toEqual({ n: 1 });
   });
 
   it('a shared failure reaches every asker and is reported once', async () => {

@@ -204,16 +204,24 @@ async function withRefresh<T>(path: string, send: () => Promise<T>): Promise<T> 
   }
 }
 
-// GETs under way, by address and authorisation: the same GET asked again meanwhile shares the first's answer.
-const runningGets = new Map<string, Promise<unknown>>();
+// GETs started in the current step, by address and authorisation: the loads that one display starts
+// together share one request. The step ends once the code now running has finished (the next turn of
+// the event loop), so a GET asked for later, such as a retry the participant asks for, always reaches
+// the server, even while an earlier one hangs: the client sets no time-out.
+const stepGets = new Map<string, Promise<unknown>>();
 
 function sharedGet(path: string, query?: Query): Promise<unknown> {
   const key = `${composeUrl(path, query)}\n${authorization ?? ''}`;
-  const running = runningGets.get(key);
+  const running = stepGets.get(key);
   // Each asker gets its own copy, so one that changes its answer cannot change another's.
   if (running) return running.then(copyOf);
-  const request = withRefresh(path, () => sendJson('GET', path, query)).finally(() => runningGets.delete(key));
-  runningGets.set(key, request);
+  const request = withRefresh(path, () => sendJson('GET', path, query));
+  stepGets.set(key, request);
+  const endShare = () => {
+    if (stepGets.get(key) === request) stepGets.delete(key);
+  };
+  request.then(endShare, endShare);
+  setTimeout(endShare, 0);
   return request;
 }
 

@@ -74,14 +74,15 @@ describe('list', () => {
     expect(log).toHaveBeenCalledWith('error :>> ', expect.anything());
   });
 
-  it('keeps the newest answer when reloads overlap, and loads until the last one ends', async () => {
+  it('keeps the newest answer when reloads overlap, and stops loading with it, so an older one that hangs holds nothing', async () => {
     server.fault({ path: '/mobile/document/list', stallMs: 150, status: 200, body: { items: [doc(1)] }, times: 1 });
     const older = documentStore.fetch();
-    // A fresh session between the two, so the newer is a request of its own (identical ones share one answer).
-    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    // A switch of the tabs later on: a request of its own, though the first still runs.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     const newer = documentStore.fetch();
     await newer;
-    expect(documentStore.isDocumentsLoading).toBe(true);
+    expect(documentStore.isDocumentsLoading).toBe(false);
+    expect(documentStore.getDocumentById(5001)).toBeDefined();
     await older;
     expect(documentStore.isDocumentsLoading).toBe(false);
     expect(documentStore.getDocumentById(1)).toBeUndefined();

@@ -68,14 +68,13 @@ export const DocumentStoreModel = types
     },
   }))
   .actions((self) => {
-    // Overlapping reloads: only the newest answer lands, and the loader stays until the last one ends.
+    // Overlapping reloads: only the newest answer lands, and the loader follows the newest, so an
+    // older request that hangs cannot hold it once a retry has answered.
     let lastFetch = 0;
-    let runningFetches = 0;
 
     return {
       fetch: flow(function* () {
         const request = ++lastFetch;
-        runningFetches += 1;
         self.isDocumentsLoading = true;
         // Detached rather than destroyed: screens may still read the records they hold.
         self.documents.slice().forEach((document) => detach(document));
@@ -89,8 +88,7 @@ export const DocumentStoreModel = types
         } catch (error) {
           log(error);
         } finally {
-          runningFetches -= 1;
-          self.isDocumentsLoading = runningFetches > 0;
+          if (request === lastFetch) self.isDocumentsLoading = false;
         }
       }),
 

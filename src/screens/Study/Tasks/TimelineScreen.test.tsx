@@ -103,6 +103,8 @@ function navigationDouble() {
 }
 
 async function renderTimeline(answer: unknown = fixture) {
+  // Entering the study loads its site's zone before the timeline opens.
+  await timezoneStore.fetchSiteTimezone();
   server.fault({ path: '/mobile/activity/list', status: 200, body: answer });
   const navigation = navigationDouble();
   await render(<TimelineScreen navigation={navigation as never} route={{ key: 'k', name: 'StudyTaskList' }} />);

@@ -8,7 +8,6 @@ import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigat
 import { theme } from '../../../core/overlays/theme';
 import { notificationsStore } from '../../../core/stores/notificationsStore';
 import { studyStore } from '../../../core/stores/studyStore';
-import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { TabBar } from '../../../ui/bars/TabBar';
 import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
 import { MenuButton } from '../../../ui/page/HeaderButtons';
@@ -63,8 +62,8 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
 
     (async () => {
       runInAction(() => (state.isLoading = true));
+      // Entering the study has loaded its site's zone.
       try {
-        await timezoneStore.fetchSiteTimezone();
         await notificationsStore.fetchCount();
         await activityStore.fetch();
       } catch (error) {
