@@ -15,7 +15,6 @@ const FONT_FILES: Record<string, string> = {
   'Open Sans Semibold': '@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf',
   'Open Sans Bold': '@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf',
 };
-const FALLBACK_FONT = 'Open Sans Regular';
 
 // The renderers' fixed glyph geometry: 24 px em, 3 px border, distances scaled over 8 px, edge at 0.75.
 const FONT_SIZE = 24;
@@ -196,24 +195,26 @@ function encodeGlyph(glyph: GlyphRecord): Buffer {
   ]);
 }
 
-/** The first font of the stack that the server has, else the regular face. */
-export function fontOfStack(stack: string): string {
-  return (
-    stack
-      .split(',')
-      .map((name) => name.trim())
-      .find((name) => Object.hasOwn(FONT_FILES, name)) ?? FALLBACK_FONT
-  );
+/** The first font of the stack that the server has; undefined when it has none of them. */
+function fontOfStack(stack: string): string | undefined {
+  return stack
+    .split(',')
+    .map((name) => name.trim())
+    .find((name) => Object.hasOwn(FONT_FILES, name));
 }
 
-/** One range of 256 code points, e.g. 0-255, as the renderer asks for it; undefined for any other range. */
+/**
+ * One range of 256 code points, e.g. 0-255, as the renderer asks for it; undefined for any other range and for a
+ * stack of fonts the server does not have. The answer names the font drawn and the range in its plain form, never
+ * the caller's text: it is cached and sent to every later caller.
+ */
 export function glyphRange(stack: string, range: string): Buffer | undefined {
   const match = /^(\d{1,5})-(\d{1,5})$/.exec(range);
-  if (!match) return undefined;
+  const name = fontOfStack(stack);
+  if (!match || !name) return undefined;
   const start = Number(match[1]);
   const end = Number(match[2]);
   if (start % 256 !== 0 || end !== start + 255 || end > 0xffff) return undefined;
-  const name = fontOfStack(stack);
   const key = `${name}:${start}`;
   const cached = ranges.get(key);
   if (cached) return cached;
@@ -225,8 +226,8 @@ export function glyphRange(stack: string, range: string): Buffer | undefined {
     if (glyph) glyphs.push(bytesField(3, encodeGlyph(glyph)));
   }
   const fontstack = Buffer.concat([
-    bytesField(1, Buffer.from(stack, 'utf8')),
-    bytesField(2, Buffer.from(range, 'ascii')),
+    bytesField(1, Buffer.from(name, 'utf8')),
+    bytesField(2, Buffer.from(`${start}-${end}`, 'ascii')),
     ...glyphs,
   ]);
   const answer = bytesField(1, fontstack);

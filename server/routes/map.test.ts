@@ -76,7 +76,7 @@ it('serves the cluster-count digits as distance fields of the first known font o
   expect(res.status).toBe(200);
   const [stackField] = readFields(Buffer.from(await res.arrayBuffer()));
   const fontstack = readFields(stackField!.value as Buffer);
-  expect(fontstack.find((f) => f.field === 1)!.value.toString()).toBe('Open Sans Semibold,Open Sans Regular');
+  expect(fontstack.find((f) => f.field === 1)!.value.toString()).toBe('Open Sans Semibold');
   expect(fontstack.find((f) => f.field === 2)!.value.toString()).toBe('0-255');
 
   const glyphs = new Map(
@@ -104,6 +104,19 @@ it('serves the cluster-count digits as distance fields of the first known font o
   expect(bitmap[Math.floor((height + 6) / 2) * (width + 6) + Math.floor((width + 6) / 2)]).toBeGreaterThan(191);
   // A space has an advance and no picture.
   expect(glyphs.get(32)![2]).toBeUndefined();
+});
+
+it('answers with the font it drew and the canonical range, whichever stack asked first; an unknown stack gets 404', async () => {
+  const nameAndRange = async (stack: string, range: string) => {
+    const res = await fetch(`${server.url}/api/map/fonts/${encodeURIComponent(stack)}/${range}.pbf`);
+    if (res.status !== 200) return res.status;
+    const [stackField] = readFields(Buffer.from(await res.arrayBuffer()));
+    const fields = readFields(stackField!.value as Buffer);
+    return [1, 2].map((field) => fields.find((f) => f.field === field)!.value.toString());
+  };
+  expect(await nameAndRange('EVIL-STACK<b>', '512-767')).toBe(404);
+  expect(await nameAndRange('EVIL-STACK<b>,Open Sans Regular', '0512-0767')).toEqual(['Open Sans Regular', '512-767']);
+  expect(await nameAndRange('Open Sans Regular', '512-767')).toEqual(['Open Sans Regular', '512-767']);
 });
 
 it.each(['1-256', '0-100', '65536-65791', 'x-y', '../../etc/passwd'])('refuses the glyph range %s', async (range) => {
