@@ -12,6 +12,15 @@ const MIN_BYTES = 1024;
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
+/** The brotli and gzip copies of one file, at their strongest settings. */
+export async function compressedCopies(bytes: Buffer): Promise<{ br: Buffer; gzip: Buffer }> {
+  const [br, gzip] = await Promise.all([
+    brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzipAsync(bytes, { level: 9 }),
+  ]);
+  return { br, gzip };
+}
+
 export async function precompress(dir: string) {
   const jobs: Promise<void>[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
@@ -19,10 +28,10 @@ export async function precompress(dir: string) {
     if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name)) || statSync(file).size < MIN_BYTES) continue;
     const bytes = readFileSync(file);
     jobs.push(
-      brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).then((out) =>
-        writeFileSync(`${file}.br`, out),
-      ),
-      gzipAsync(bytes, { level: 9 }).then((out) => writeFileSync(`${file}.gz`, out)),
+      compressedCopies(bytes).then(({ br, gzip }) => {
+        writeFileSync(`${file}.br`, br);
+        writeFileSync(`${file}.gz`, gzip);
+      }),
     );
   }
   await Promise.all(jobs);

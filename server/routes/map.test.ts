@@ -124,14 +124,41 @@ it.each(['1-256', '0-100', '65536-65791', 'x-y', '../../etc/passwd'])('refuses t
   expect(res.status).toBe(404);
 });
 
-it.each([
-  ['maplibre-gl.css', /^text\/css/, '.maplibregl-map'],
-  ['maplibre-gl-worker.mjs', /^text\/javascript/, 'MapLibre'],
-])("serves the browser map's %s", async (file, type, content) => {
-  const res = await fetch(`${server.url}/api/map/kit/${file}`);
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toMatch(type);
-  expect(await res.text()).toContain(content);
+describe("the browser map's kit files", () => {
+  const kitFiles = [
+    ['maplibre-gl.css', /^text\/css/, '.maplibregl-map'],
+    ['maplibre-gl-worker.mjs', /^text\/javascript/, 'MapLibre'],
+  ] as const;
+  const encodings = [
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', 'none'],
+  ] as const;
+
+  it.each(
+    kitFiles.flatMap(([file, type, content]) =>
+      encodings.map(([accept, sent]) => [file, accept, sent, type, content] as const),
+    ),
+  )(
+    '%s asked with "%s" comes with encoding %s, tagged by its content, asked again each time',
+    async (file, accept, sent, type, content) => {
+      const url = `${server.url}/api/map/kit/${file}`;
+      const res = await fetch(url, { headers: { 'accept-encoding': accept } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(type);
+      expect(res.headers.get('content-encoding') ?? 'none').toBe(sent);
+      expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+      // A new kit version is fetched at once: a cached copy is checked against the tag before it is used.
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(await res.text()).toContain(content);
+      const tag = res.headers.get('etag')!;
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      const again = await fetch(url, { headers: { 'accept-encoding': accept, 'if-none-match': tag } });
+      expect(again.status).toBe(304);
+      const otherTag = await fetch(url, { headers: { 'accept-encoding': accept, 'if-none-match': '"older"' } });
+      expect(otherTag.status).toBe(200);
+    },
+  );
 });
 
 it.each(['package.json', 'maplibre-gl.mjs', '..%2F..%2Fpackage.json'])('serves no other kit file: %s', async (file) => {
