@@ -1,3 +1,5 @@
+import { DEMO_PASSWORD } from '../seed/core.ts';
+import * as passwords from '../lib/passwords.ts';
 import { startTestServer, type TestServer } from '../../test/server';
 
 let server: TestServer;
@@ -30,36 +32,6 @@ describe('account paths of the stand-in server', () => {
     expect(signedIn.body).toMatchObject({ accessTokenType: 'Bearer', accessToken: expect.any(String) });
     // A link works once.
     expect((await fetch(`${server.url}/api${link}`)).status).toBe(404);
-    info.mockRestore();
-  });
-
-  it('activates a registration only with its own link: a later registration never changes it', async () => {
-    const logs: string[] = [];
-    const info = jest.spyOn(server.app.log, 'info').mockImplementation(((line: string) => logs.push(line)) as never);
-    const lastLink = () => /\/api(\/account\/confirm\?token=\w+)/.exec(logs.at(-1) ?? '')![1];
-    const owner = { email: 'unconfirmed@veloma.example', password: 'Owner2026' };
-    const other = { email: 'UNCONFIRMED@veloma.example', password: 'Other2026' };
-
-    expect((await call('/mobile/account/register', owner)).status).toBe(200);
-    const ownerLink = lastLink();
-    expect((await call('/mobile/account/register', other)).status).toBe(200);
-    const otherLink = lastLink();
-    // A resent mail repeats the waiting links; it makes no link of its own.
-    await call('/mobile/account/send-confirmation', { email: owner.email });
-    expect(
-      logs
-        .slice(-2)
-        .map((line) => /token=\w+/.exec(line)![0])
-        .sort(),
-    ).toEqual([ownerLink, otherLink].map((link) => /token=\w+/.exec(link)![0]).sort());
-    expect((await call('/mobile/account/login', owner)).body.code).toBe('participant_account_not_setup');
-
-    expect((await fetch(`${server.url}/api${ownerLink}`)).status).toBe(200);
-    expect((await call('/mobile/account/login', owner)).body).toMatchObject({ accessToken: expect.any(String) });
-    expect((await call('/mobile/account/login', other)).body.code).toBe('incorrect_email_or_password');
-    // Once the account is set up, the other waiting link activates nothing.
-    expect((await fetch(`${server.url}/api${otherLink}`)).status).toBe(404);
-    expect((await call('/mobile/account/login', other)).body.code).toBe('incorrect_email_or_password');
     info.mockRestore();
   });
 
@@ -108,5 +80,92 @@ describe('account paths of the stand-in server', () => {
     expect((await call('/mobile/push/register', device)).status).toBe(401);
     expect((await call('/mobile/push/register', { ...device, pushPlatform: 'web' }, accessToken)).status).toBe(422);
     expect((await call('/mobile/push/register', device, accessToken)).status).toBe(200);
+  });
+});
+
+describe('registration that cannot be taken over', () => {
+  // Each case starts from the seed: the registrations below change the accounts for good.
+  let fresh: TestServer;
+  let links: string[];
+  beforeEach(async () => {
+    fresh = await startTestServer();
+    links = [];
+    jest.spyOn(fresh.app.log, 'info').mockImplementation(((line: string) => {
+      const link = /\/api(\/account\/confirm\?token=\w+)/.exec(line)?.[1];
+      if (link) links.push(link);
+    }) as never);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await fresh.close();
+  });
+
+  const post = (path: string, body: unknown) => fresh.call('POST', `/mobile/account${path}`, undefined, body);
+  const follow = async (link: string) => (await fetch(`${fresh.url}/api${link}`)).status;
+  const signsIn = async (credentials: { email: string; password: string }) =>
+    (await post('/login', credentials)).body.accessToken !== undefined;
+  const WAITING = {
+    status: 422,
+    body: expect.objectContaining({ code: 'account_awaiting_confirmation', message: expect.stringMatching(/confirm/) }),
+  };
+
+  it('refuses a second password for a seeded account that waits for its link; its own link switches on its own', async () => {
+    const owner = { email: 'unconfirmed@veloma.example', password: DEMO_PASSWORD };
+    const other = { email: 'UNCONFIRMED@veloma.example', password: 'Other2026' };
+    expect(await post('/register', other)).toMatchObject(WAITING);
+    expect(links).toEqual([]);
+
+    expect((await post('/login', owner)).body.code).toBe('participant_account_not_setup');
+    await post('/send-confirmation', { email: owner.email });
+    expect(links).toHaveLength(1);
+    expect(await follow(links[0]!)).toBe(200);
+    expect(await signsIn(owner)).toBe(true);
+    expect(await signsIn(other)).toBe(false);
+  });
+
+  it('keeps the first registration of a new account: a later one is refused and the mail repeats the one link', async () => {
+    const owner = { email: 'pending@veloma.example', password: 'Owner2026' };
+    const other = { email: 'pending@veloma.example', password: 'Other2026' };
+    expect((await post('/register', owner)).status).toBe(200);
+    expect(await post('/register', other)).toMatchObject(WAITING);
+    await post('/send-confirmation', { email: owner.email });
+    expect(links).toHaveLength(2);
+    expect(links[1]).toBe(links[0]);
+
+    expect(await follow(links[0]!)).toBe(200);
+    expect(await signsIn(owner)).toBe(true);
+    expect(await signsIn(other)).toBe(false);
+    expect(await post('/register', other)).toMatchObject({ status: 422, body: { code: 'account_already_exists' } });
+  });
+
+  it('lets exactly one of two registrations sent at once set the password', async () => {
+    const first = { email: 'pending@veloma.example', password: 'First2026' };
+    const second = { email: 'pending@veloma.example', password: 'Second2026' };
+    const answers = await Promise.all([post('/register', first), post('/register', second)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
+    expect(links).toHaveLength(1);
+    expect(await follow(links[0]!)).toBe(200);
+    const winner = answers[0]!.status === 200 ? first : second;
+    const loser = winner === first ? second : first;
+    expect(await signsIn(winner)).toBe(true);
+    expect(await signsIn(loser)).toBe(false);
+  });
+
+  it('checks one password at a sign-in however many registrations were sent for the address', async () => {
+    const verify = jest.spyOn(passwords, 'verifyPassword');
+    for (let i = 0; i < 50; i++) await post('/register', { email: 'pending@veloma.example', password: `Try${i}pass` });
+    verify.mockClear();
+    expect((await post('/login', { email: 'pending@veloma.example', password: 'Wrong2026' })).body.code).toBe(
+      'incorrect_email_or_password',
+    );
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the password the same way at registration and at sign-in', async () => {
+    const spaced = { email: 'pending@veloma.example', password: ' Spaced123 ' };
+    expect((await post('/register', spaced)).status).toBe(200);
+    expect(await follow(links[0]!)).toBe(200);
+    expect(await signsIn(spaced)).toBe(true);
+    expect(await signsIn({ ...spaced, password: 'Spaced123' })).toBe(true);
   });
 });

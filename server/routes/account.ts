@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db.ts';
 import { ApiError, notFound, validation } from '../lib/errors.ts';
-import { hashPassword, verifyPassword, type PasswordHash } from '../lib/passwords.ts';
+import { hashPassword, passwordOf, verifyPassword } from '../lib/passwords.ts';
 import type { Account } from '../seed/core.ts';
 import type { RouteModule } from './types.ts';
 
@@ -28,34 +28,34 @@ const supportsApp = (db: Db, studyId: number) => db.studies.find((s) => s.id ===
 
 /** Sign-in, set-up and the study session of one participation. */
 export const accountRoutes: RouteModule = (app, { db, tokens }) => {
-  // Registrations waiting for their confirmation link, by the link's token. Each keeps its own password,
-  // so that following a link activates exactly the password set with it, whoever registered later.
-  const confirmations = new Map<string, { accountId: number; password: PasswordHash }>();
+  // The one confirmation link an account waits for, by account. A registration sets the account's password at
+  // once; the link only switches it on, so no later registration or mail can put another password behind it.
+  const links = new Map<number, string>();
 
-  const waitingFor = (account: Account) => [...confirmations].filter(([, pending]) => pending.accountId === account.id);
-
-  const logLink = (account: Account, token: string) =>
+  const mailLink = (account: Account) => {
+    let token = links.get(account.id);
+    if (!token) links.set(account.id, (token = randomBytes(16).toString('hex')));
     // No mail goes out from the stand-in server: the link is only logged.
     app.log.info(`Confirmation link for ${account.email}: /api/account/confirm?token=${token}`);
-
-  const issueConfirmation = (account: Account, password: PasswordHash) => {
-    const token = randomBytes(16).toString('hex');
-    confirmations.set(token, { accountId: account.id, password });
-    logLink(account, token);
   };
 
-  // Any password of the account, set up or still waiting for its link.
-  const knowsPassword = (account: Account, password: string) =>
-    (account.password !== undefined && verifyPassword(password, account.password)) ||
-    (account.status !== 'Active' &&
-      waitingFor(account).some(([, pending]) => verifyPassword(password, pending.password)));
+  // An account that holds a password, set up or waiting for its link, takes no other registration.
+  const refuseIfTaken = (account: Account) => {
+    if (account.status === 'Active') throw refusal('account_already_exists', 'This account is already set up.');
+    if (account.password) {
+      throw refusal(
+        'account_awaiting_confirmation',
+        'This account is already waiting for its confirmation. Please follow the link in the email we sent, or sign in to have it sent again.',
+      );
+    }
+  };
 
   app.post('/mobile/account/login', async (request) => {
     const email = requireEmail(request.body);
-    const password = (request.body as { password?: unknown }).password;
-    if (typeof password !== 'string' || password === '') throw validation('validation', 'Password is required.');
+    const password = passwordOf(request.body);
+    if (!password) throw validation('validation', 'Password is required.');
     const account = findAccount(db, email);
-    if (!account || !knowsPassword(account, password)) {
+    if (!account?.password || !(await verifyPassword(password, account.password))) {
       throw refusal('incorrect_email_or_password', 'The email or password is incorrect.');
     }
     if (account.status !== 'Active') {
@@ -70,26 +70,28 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
 
   app.post('/mobile/account/register', async (request) => {
     const email = requireEmail(request.body);
-    const password = text((request.body as { password?: unknown }).password);
+    const password = passwordOf(request.body);
     if (!PASSWORD_PATTERN.test(password)) {
       throw validation('validation', 'Password must be at least 8 letters or digits, with at least one digit.');
     }
     const account = findAccount(db, email);
     if (!account) throw refusal('participant_not_found', 'No study enrolment was found for this email.');
-    if (account.status === 'Active') throw refusal('account_already_exists', 'This account is already set up.');
-    issueConfirmation(account, hashPassword(password));
+    refuseIfTaken(account);
+    const hash = await hashPassword(password);
+    // Another registration may have set a password while this one was being hashed.
+    refuseIfTaken(account);
+    account.password = hash;
+    mailLink(account);
     return { success: true };
   });
 
   // The link a confirmation e-mail carries; following it activates the account.
   app.get('/account/confirm', async (request) => {
     const token = text((request.query as { token?: unknown }).token);
-    const pending = confirmations.get(token);
-    const account = db.accounts.find((a) => a.id === pending?.accountId);
-    if (!pending || !account || account.status === 'Active') throw notFound('Confirmation link');
-    // The account is set up now: its other waiting links are spent.
-    for (const [other] of waitingFor(account)) confirmations.delete(other);
-    account.password = pending.password;
+    const accountId = [...links].find(([, waiting]) => token !== '' && waiting === token)?.[0];
+    const account = db.accounts.find((a) => a.id === accountId);
+    if (!account) throw notFound('Confirmation link');
+    links.delete(account.id);
     account.status = 'Active';
     return { success: true };
   });
@@ -97,12 +99,8 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
   // Unknown addresses get the same answer, so that these paths do not reveal who has an account.
   app.post('/mobile/account/send-confirmation', async (request) => {
     const account = findAccount(db, requireEmail(request.body));
-    if (account && account.status !== 'Active') {
-      // The mail repeats the waiting links; an account set up with a password before gets a link for it.
-      const waiting = waitingFor(account);
-      for (const [token] of waiting) logLink(account, token);
-      if (waiting.length === 0 && account.password) issueConfirmation(account, account.password);
-    }
+    // The mail repeats the waiting link; an account seeded with a password and no link gets one for it.
+    if (account?.status !== 'Active' && account?.password) mailLink(account);
     return { success: true };
   });
 

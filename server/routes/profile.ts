@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { acceptEmptyJsonBody } from '../lib/emptyJsonBody.ts';
 import { badRequest, notFound, validation } from '../lib/errors.ts';
-import { verifyPassword } from '../lib/passwords.ts';
+import { passwordOf, verifyPassword } from '../lib/passwords.ts';
 import { badgePng, IMAGE_SIZES } from '../lib/png.ts';
 import {
   CUSTOM_FIELD_TEMPLATES,
@@ -175,7 +175,8 @@ export const profileRoutes: RouteModule = (app, deps) => {
     const body = asBody(request.body);
     const email = checkNewEmail(accountId, body.email);
     const account = accountOf(accountId);
-    if (typeof body.password !== 'string' || !account.password || !verifyPassword(body.password, account.password)) {
+    const password = passwordOf(body);
+    if (!password || !account.password || !(await verifyPassword(password, account.password))) {
       throw validation('incorrect_password', 'The password is incorrect.');
     }
     pendingEmails.set(accountId, email);

@@ -1,7 +1,7 @@
 // Demo data: the accounts, studies and participations every other family hangs its records on.
 // The demo passwords below are public demo credentials, documented in the README; only their
 // salted hashes are kept in the database.
-import { hashPassword, type PasswordHash } from '../lib/passwords.ts';
+import { hashPasswordSync, type PasswordHash } from '../lib/passwords.ts';
 
 export const DEMO_PASSWORD = 'Veloma2026';
 
@@ -120,7 +120,7 @@ export const SHORT_TIMELINE_PARTICIPATION = 1602;
 const demoHashes = new Map<number, PasswordHash>();
 function demoPassword(accountId: number): PasswordHash {
   let stored = demoHashes.get(accountId);
-  if (!stored) demoHashes.set(accountId, (stored = hashPassword(DEMO_PASSWORD)));
+  if (!stored) demoHashes.set(accountId, (stored = hashPasswordSync(DEMO_PASSWORD)));
   return { ...stored };
 }
 
@@ -151,7 +151,7 @@ export function seedAccounts(): Account[] {
       firstName: 'Robin',
       lastName: 'Chen',
     },
-    // Set a password but never followed the confirmation link.
+    // Set a password but never followed the confirmation link: it waits, and no other password can be set for it.
     {
       id: 5,
       email: 'unconfirmed@veloma.example',
@@ -173,7 +173,7 @@ export function seedAccounts(): Account[] {
     {
       id: 7,
       email: BUSY_EMAIL,
-      password: hashPassword(DEMO_PASSWORD),
+      password: hashPasswordSync(DEMO_PASSWORD),
       status: 'Active',
       firstName: 'Dana',
       lastName: 'Brooks',
@@ -182,7 +182,7 @@ export function seedAccounts(): Account[] {
     {
       id: 8,
       email: LONG_TIMELINE_EMAIL,
-      password: hashPassword(DEMO_PASSWORD),
+      password: hashPasswordSync(DEMO_PASSWORD),
       status: 'Active',
       firstName: 'Lee',
       lastName: 'Okafor',
