@@ -22,3 +22,29 @@ test('an enrolled person sets up the account and is told to follow the e-mailed 
   await expect(page.getByText('Account Set Up')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('a sign-up for an address that already waits for its link shows the server message under the e-mail field', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Set up', { exact: true }).click();
+  // The seeded account set its password before and has not followed its link yet.
+  await page.getByTestId('sign-up-email').pressSequentially('unconfirmed@veloma.example');
+  await page.getByTestId('sign-up-password').pressSequentially('Other2026');
+  await page.getByTestId('sign-up-confirm').pressSequentially('Other2026');
+  await page.getByTestId('sign-up-agree').click();
+  await page.getByTestId('sign-up-submit').click();
+
+  const message = page.getByText(/already waiting for its confirmation/);
+  await expect(message).toBeVisible();
+  const [email, shown, password] = await Promise.all(
+    [page.getByTestId('sign-up-email'), message, page.getByTestId('sign-up-password')].map(
+      async (element) => (await element.boundingBox())!,
+    ),
+  );
+  expect(shown.y).toBeGreaterThanOrEqual(email.y + email.height);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(password.y);
+  await expect(page.getByText(/We have sent you an email/)).toBeHidden();
+  // The form keeps what was typed, for another try.
+  await expect(page.getByText('unconfirmed@veloma.example', { exact: true })).toBeVisible();
+});
