@@ -106,11 +106,11 @@ describe('restoring the session at start', () => {
 
     await apiClient.get('/mobile/login-dashboard');
     expect(sentTo('/mobile/login-dashboard')[0].authorization).toBe(`Bearer ${inStudy.accessToken}`);
-    // The restored device record is what the push registration sends.
+    // The restored device record names the device; the token is the kit's current one.
     await settle();
     expect(sentTo('/mobile/push/register')[0].body).toEqual({
       deviceId: 'dev-1',
-      token: 'push-1',
+      token: 'test-device-push-token',
       pushPlatform: 'ios',
     });
   });
@@ -334,8 +334,9 @@ describe('refreshing on a bearer challenge', () => {
 
   it('a failed refresh reaches every waiting request and ends the session, keeping the device record', async () => {
     const account = server.tokens.issue({ accountId: 1 });
-    await restore({ dashboard: { ...account, accessToken: 'stale', refreshToken: 'spent' } });
+    // Registered by the kit before the session was restored.
     await authStore.setDeviceToken({ os: 'android', token: 'push-1' });
+    await restore({ dashboard: { ...account, accessToken: 'stale', refreshToken: 'spent' } });
     const accountStore = { reset: jest.fn() };
     registerAccountStore(accountStore);
     server.fault({ path: '/mobile/account/refresh', stallMs: 100, times: 1 });
@@ -456,5 +457,55 @@ describe('an assign-study answer that arrives late', () => {
     expect(second?.()).toBe(true);
     expect(studyStore.study?.id).toBe(102);
     expect(stored(TOKEN_KEYS.STUDY).accessToken).toBe(authStore.studyTokenData?.accessToken);
+  });
+});
+
+describe('push token registration', () => {
+  const registered = () => sentTo('/mobile/push/register').map((r) => r.body.token);
+
+  it('a new or rotated token while signed in is registered once; signed out it is only stored', async () => {
+    await authStore.setDeviceToken({ os: 'android', token: 'before-sign-in' });
+    await settle();
+    expect(registered()).toEqual([]);
+
+    await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+    await settle();
+    // The kit's current token, not the record stored before.
+    expect(registered()).toEqual(['test-device-push-token']);
+
+    await authStore.setDeviceToken({ os: 'android', token: 'test-device-push-token' });
+    await authStore.setDeviceToken({ os: 'android', token: 'rotated-1' });
+    await authStore.setDeviceToken({ os: 'android', token: 'rotated-1' });
+    await settle();
+    expect(registered()).toEqual(['test-device-push-token', 'rotated-1']);
+    expect(stored(TOKEN_KEYS.DEVICE)).toMatchObject({ deviceToken: 'rotated-1' });
+
+    await authStore.reset();
+    await authStore.setDeviceToken({ os: 'android', token: 'rotated-2' });
+    await settle();
+    expect(registered()).toEqual(['test-device-push-token', 'rotated-1']);
+  });
+
+  it('a restored start registers the kit’s current token rather than the older stored one', async () => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(server.tokens.issue({ accountId: 1 })));
+    secureItems.set(
+      TOKEN_KEYS.DEVICE,
+      JSON.stringify({ deviceId: 'install-1', deviceToken: 'older-token', pushPlatform: 'android' }),
+    );
+    await authStore.init();
+    await settle();
+    expect(sentTo('/mobile/push/register').map((r) => r.body)).toEqual([
+      { deviceId: 'install-1', token: 'test-device-push-token', pushPlatform: 'android' },
+    ]);
+  });
+
+  it('a registration that failed is sent again at the kit’s next report', async () => {
+    await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+    await settle();
+    server.fault({ path: '/mobile/push/register', status: 500, times: 1 });
+    await authStore.setDeviceToken({ os: 'android', token: 'rotated-1' });
+    await authStore.setDeviceToken({ os: 'android', token: 'rotated-1' });
+    await settle();
+    expect(registered()).toEqual(['test-device-push-token', 'rotated-1', 'rotated-1']);
   });
 });

@@ -84,9 +84,36 @@ export const AuthStoreModel = types
     // assign-study answer that arrives after any of these applies nothing.
     const studyEntry = createResetGuard();
 
+    // The push token this session has registered with the server: a new or rotated one is sent once.
+    let sentPushToken: string | undefined;
+    const pushSession = createResetGuard();
+
+    /** Registers the device under `token`, unless this session has sent that token already. */
+    const sendPushToken = flow(function* (token: string) {
+      if (token === sentPushToken) return;
+      sentPushToken = token;
+      const isCurrent = pushSession.begin();
+      try {
+        const installId: string | undefined = yield getInstallId();
+        if (!isCurrent()) return;
+        const record = self.deviceTokenData;
+        yield apiClient.post('/mobile/push/register', {
+          deviceId: record?.deviceId || installId,
+          token,
+          pushPlatform: record?.pushPlatform || platformOS,
+        });
+      } catch (error) {
+        console.log('error :>> ', error);
+        // Not registered: the kit's next report of the token tries again.
+        if (isCurrent() && sentPushToken === token) sentPushToken = undefined;
+      }
+    });
+
     /** Ends the session: both records go, and every store holding the participant's data is reset. */
     const reset = flow(function* () {
       studyEntry.end();
+      pushSession.end();
+      sentPushToken = undefined;
       self.dashboardTokenData = null;
       self.studyTokenData = null;
       try {
@@ -233,24 +260,16 @@ export const AuthStoreModel = types
         }
       }),
 
+      /** At the start of a session: registers the kit's current push token, else the stored one. */
       registerDevice: flow(function* () {
-        try {
-          const installId: string | undefined = yield getInstallId();
-          const pushToken: string | undefined = yield getDevicePushToken().catch(() => undefined);
-          const record = self.deviceTokenData;
-          const token = record?.deviceToken || pushToken;
-          // Without a push token (no push service, as in a browser) there is nothing to register.
-          if (!token) return;
-          yield apiClient.post('/mobile/push/register', {
-            deviceId: record?.deviceId || installId,
-            token,
-            pushPlatform: record?.pushPlatform || platformOS,
-          });
-        } catch (error) {
-          console.log('error :>> ', error);
-        }
+        const pushToken: string | undefined = yield getDevicePushToken().catch(() => undefined);
+        // The stored record may hold an older token than the kit's.
+        const token = pushToken || self.deviceTokenData?.deviceToken;
+        // Without a push token (no push service, as in a browser) there is nothing to register.
+        if (token) yield sendPushToken(token);
       }),
 
+      /** The kit's registration and token change: stored, and registered at once while a session exists. */
       setDeviceToken: flow(function* ({ os, token }: PushRegistration) {
         const deviceId: string | undefined = yield getInstallId();
         const record = checkAnswer(
@@ -259,7 +278,9 @@ export const AuthStoreModel = types
           'push registration',
         );
         self.deviceTokenData = DeviceToken.create(record);
+        const sending = self.isAuthorized ? sendPushToken(token) : undefined;
         yield apiClient.saveToken(TOKEN_KEYS.DEVICE, record);
+        if (sending) yield sending;
       }),
 
       quickLogout() {
