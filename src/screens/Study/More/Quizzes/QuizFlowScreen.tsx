@@ -10,6 +10,7 @@ import { navigationService } from '../../../../core/navigation/navigationService
 import { QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { alertService } from '../../../../core/overlays/alertService';
 import { showNetworkErrorAlert } from '../../../../core/overlays/snackbarService';
+import { AnswerCheckError } from '../../../../core/stores/models/checkAnswer';
 import { BottomActionBar } from '../../../../ui/bars/BottomActionBar';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
 import { Page } from '../../../../ui/page/Page';
@@ -43,6 +44,8 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
 
   useEffect(() => {
     const back = () => {
+      // A running publish ends the flow one way or the other: leaving under it would lose what it brings.
+      if (state.isSubmitting) return true;
       if (!quizStepsStore.isFirstStep) {
         quizStepsStore.stepBackward();
         return true;
@@ -71,11 +74,12 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
     resetQuizFlow();
     if (quiz) questionsStore.fetch(quiz.id).catch(ignore);
     return () => subscription.remove();
-  }, [navigation, quiz]);
+  }, [navigation, quiz, state]);
 
   const question = questionsStore.currentQuestion;
   const answer = question && answersStore.getAnswerByQuestion(question.id);
-  const disabled = !!question && question.isRequired && (!answer || answer.isNotFilled);
+  // A question of a type without a control cannot be answered, so it never holds the participant.
+  const disabled = !!question && question.isRequired && question.isKnownType && (!answer || answer.isNotFilled);
 
   const submit = async () => {
     if (state.isSubmitting) return;
@@ -94,8 +98,11 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
     } catch (caught) {
       const error = caught as NetworkApiError;
       log(error);
-      // A field refusal may carry its kind only as the code type.
-      if (error?.name === CODE_TYPE.VALIDATION || error?.data === CODE_TYPE.VALIDATION) {
+      if (caught instanceof AnswerCheckError) {
+        // The client took the unfitting answer for a success and said nothing.
+        showNetworkErrorAlert();
+      } else if (error?.name === CODE_TYPE.VALIDATION || error?.data === CODE_TYPE.VALIDATION) {
+        // A field refusal may carry its kind only as the code type.
         showNetworkErrorAlert(error.message);
       } else if (error?.name === NOT_RELEVANT_CODE) {
         alertService.showAlert({

@@ -169,4 +169,82 @@ describe('quiz flow', () => {
     await settle();
     expect(screen.getByText('notification {"notificationId":77}')).toBeTruthy();
   });
+
+  // The wellbeing quiz's first question alone, required: its only step is the last.
+  const oneQuestion = {
+    items: [
+      {
+        id: 201,
+        order: 1,
+        question: 'How have you been feeling this week?',
+        questionType: 'SingleChoice',
+        isRequired: true,
+        availableValues: [{ id: '201-1', value: 'Well' }],
+      },
+    ],
+  };
+
+  it('back waits while a publish runs: no exit question, and the answers are published once', async () => {
+    server().fault({ path: '/mobile/quiz/2/quiz-question/list', status: 200, body: oneQuestion, times: 1 });
+    await startQuiz(2);
+    await press('Well');
+    // The server holds the whole quiz, so its answer stands in for this one-question flow.
+    server().fault({ path: '/mobile/quiz/2/publish-result', stallMs: 400, status: 200, body: {}, times: 1 });
+    await fireEvent.press(bottomButton('Submit'));
+    await waitFor(() => expect(answersStore.isLoading).toBe(true));
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await settle(50);
+    expect(screen.queryByText('Exit without saving')).toBeNull();
+    await waitFor(() => expect(screen.getByText(/^Thank you for participating/)).toBeTruthy(), { timeout: 3000 });
+    // Back works again once the flow has ended.
+    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.RESULTS);
+  });
+
+  it('a later step is not left either while a publish runs', async () => {
+    await answerWellbeing();
+    server().fault({ path: '/mobile/quiz/2/publish-result', stallMs: 400, times: 1 });
+    await fireEvent.press(bottomButton('Submit'));
+    await waitFor(() => expect(answersStore.isLoading).toBe(true));
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(quizStepsStore.current).toBe(3);
+    await waitFor(() => expect(screen.getByText(/^Thank you for participating/)).toBeTruthy(), { timeout: 3000 });
+  });
+
+  it.each([
+    ['links that are not a list', { score: 3, links: 'x' }],
+    ['a description that is not a text', { description: ['Well done'] }],
+    ['an entry without an id', { links: [{ feature: 8 }] }],
+  ])('a publish answer with %s is a failed publish: the error notice, the answers kept', async (_case, body) => {
+    await answerWellbeing();
+    server().fault({ path: '/mobile/quiz/2/publish-result', status: 200, body, times: 1 });
+    await press('Submit');
+    await waitFor(() =>
+      expect(snackbar.open).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Something went wrong. Please try again.' }),
+      ),
+    );
+    expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.FLOW);
+    expect(answersStore.answers).toHaveLength(2);
+    expect(screen.getByTestId('quiz-open-answer').props.value).toBe('A cold');
+  });
+
+  it('a question of an unknown type shows an empty step that does not hold the participant', async () => {
+    const body = {
+      items: [
+        { ...oneQuestion.items[0] },
+        { id: 202, order: 2, question: 'Rate your week', questionType: 'Slider', isRequired: true },
+        { id: 203, order: 3, question: 'Anything else?', questionType: 'OpenEnded', isRequired: false },
+      ],
+    };
+    server().fault({ path: '/mobile/quiz/2/quiz-question/list', status: 200, body, times: 1 });
+    await startQuiz(2);
+    await waitFor(() => expect(screen.getByText(/^How have you been feeling this week\?/)).toBeTruthy());
+    await press('Well');
+    await press('Next');
+    expect(screen.getByText(/^Rate your week/)).toBeTruthy();
+    expect(isDisabled('Next')).toBe(false);
+    await press('Next');
+    expect(screen.getByTestId('quiz-open-answer')).toBeTruthy();
+    expect(bottomButton('Submit')).toBeTruthy();
+  });
 });

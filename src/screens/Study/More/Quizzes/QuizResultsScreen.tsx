@@ -10,11 +10,11 @@ import { theme } from '../../../../core/overlays/theme';
 import { BackCrossButton } from '../../../../ui/page/HeaderButtons';
 import { Page } from '../../../../ui/page/Page';
 import { FeatureCards } from '../FeatureCards';
-import type { QuizResults } from './answersStore';
+import type { QuizResultsSnapshot } from './models/QuizResults';
 
 export interface QuizResultsParams {
   quizName?: string;
-  results?: QuizResults;
+  results?: QuizResultsSnapshot;
   notificationId?: number;
 }
 

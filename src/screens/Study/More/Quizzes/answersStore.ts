@@ -2,19 +2,13 @@ import { cast, flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
+import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import { Answer, type AnswerSnapshot } from './models/Answer';
+import { QuizResults, type QuizResultsSnapshot } from './models/QuizResults';
 import { questionsStore } from './questionsStore';
 import { quizzesStore } from './quizzesStore';
 
 const log = (error: unknown) => console.log('error :>> ', error);
-
-/** The server's answer to a publish, shown on the results screen. */
-export interface QuizResults {
-  score?: number;
-  html?: string;
-  description?: string;
-  links?: { id: number }[];
-}
 
 export const AnswersModel = types
   .model('Answers', {
@@ -55,11 +49,10 @@ export const AnswersModel = types
         const isCurrent = flowGuard.begin();
         self.isLoading = true;
         try {
-          const results: QuizResults = yield apiClient.post(
-            `/mobile/quiz/${quizzesStore.currentQuizId}/publish-result`,
-            { questions: self.getPreparedForPublish() },
-          );
-          return results;
+          const path = `/mobile/quiz/${quizzesStore.currentQuizId}/publish-result`;
+          const answer: unknown = yield apiClient.post(path, { questions: self.getPreparedForPublish() });
+          // The results screen draws every field: one of the wrong kind fails the publish, not that screen.
+          return checkAnswer(QuizResults, answer, path) as QuizResultsSnapshot;
         } catch (error) {
           log(error);
           throw error;

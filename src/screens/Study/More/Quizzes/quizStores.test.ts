@@ -1,6 +1,7 @@
 import { getSnapshot } from 'mobx-state-tree';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
+import { AnswerCheckError } from '../../../../core/stores/models/checkAnswer';
 import { answersStore } from './answersStore';
 import { questionsStore } from './questionsStore';
 import { quizStepsStore } from './quizStepsStore';
@@ -24,6 +25,14 @@ afterEach(() => {
 });
 
 const names = (list: { name: string }[]) => list.map((quiz) => quiz.name);
+
+/** The questions of quiz 1 as the server holds them, for an answer built from them. */
+async function questionsOfQuiz1() {
+  const answer = await fetch(`${server.url}/api/mobile/quiz/1/quiz-question/list`, {
+    headers: { Authorization: `Bearer ${server.tokens.issue({ accountId: 1, participantId: 1001 }).accessToken}` },
+  });
+  return ((await answer.json()) as { items: Record<string, unknown>[] }).items;
+}
 
 describe('quizzesStore', () => {
   it('splits the list by status, keeping the server order and leaving out unknown and ongoing quizzes', async () => {
@@ -115,12 +124,9 @@ describe('the quiz flow stores', () => {
   it('sends option ids, the first one of twin texts, and publishes for the quiz in the details', async () => {
     await quizzesStore.fetchDetails(1);
     // Two options reading alike: the first one's id is sent.
-    const { items } = await (
-      await fetch(`${server.url}/api/mobile/quiz/1/quiz-question/list`, {
-        headers: { Authorization: `Bearer ${server.tokens.issue({ accountId: 1, participantId: 1001 }).accessToken}` },
-      })
-    ).json();
-    items[0].availableValues[1].value = items[0].availableValues[0].value;
+    const items = await questionsOfQuiz1();
+    const options = items[0]!.availableValues as { value: string }[];
+    options[1]!.value = options[0]!.value;
     server.fault({ path: '/mobile/quiz/1/quiz-question/list', status: 200, body: { items }, times: 1 });
     await questionsStore.fetch(1);
     answersStore.pushAnswer({ questionId: 102, values: ['A new prescription', 'A missed dose', 'A new side effect'] });
@@ -135,6 +141,28 @@ describe('the quiz flow stores', () => {
     expect(answersStore.answers[1].values?.slice()).toEqual(['Once a day, at the same time']);
     const results = await answersStore.pushResults();
     expect(results).toMatchObject({ score: 67, links: [{ id: 8 }, { id: 12 }, { id: 9 }] });
+    expect(answersStore.isLoading).toBe(false);
+  });
+
+  it('keeps a question of an unknown type on its step and loads the others', async () => {
+    const items = await questionsOfQuiz1();
+    items[1]!.questionType = 'Slider';
+    server.fault({ path: '/mobile/quiz/1/quiz-question/list', status: 200, body: { items }, times: 1 });
+    await questionsStore.fetch(1);
+    expect(quizStepsStore.count).toBe(4);
+    expect(questionsStore.items.map((question) => question.isKnownType)).toEqual([true, false, true, true]);
+  });
+
+  it.each([
+    ['links that are not a list', { score: 67, links: 'x' }],
+    ['a link without a number id', { links: [{ id: '8' }] }],
+    ['a description that is not a text', { description: { text: 'Well done' } }],
+    ['a score that is not a number', { score: '67' }],
+    ['no answer at all', ''],
+  ])('refuses a publish answer with %s', async (_case, body) => {
+    await quizzesStore.fetchDetails(1);
+    server.fault({ path: '/mobile/quiz/1/publish-result', status: 200, body, times: 1 });
+    await expect(answersStore.pushResults()).rejects.toBeInstanceOf(AnswerCheckError);
     expect(answersStore.isLoading).toBe(false);
   });
 
