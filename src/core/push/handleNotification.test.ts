@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { CommonActions } from '@react-navigation/native';
 import { applySnapshot } from 'mobx-state-tree';
@@ -6,7 +7,9 @@ import { startTestServer, type TestServer } from '../../../test/server';
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
 import { tokenStorage } from '../api/tokenStorage';
 import { navigationService } from '../navigation/navigationService';
+import { CURRENT_DATE_KEY, formatStamp } from '../session/activityDateService';
 import { authStore } from '../session/authStore';
+import { autoLogoutService } from '../session/autoLogoutService';
 import { labResultsStore } from '../stores/labResultsStore';
 import { REPOSTED_FLAG, TOKEN } from './constants';
 import { handleNotification, type PushNotification } from './handleNotification';
@@ -143,6 +146,69 @@ describe.each(['android', 'ios'] as const)('a push tapped on %s', (os) => {
   it('a tapped lab-result push also sets the unread flag', async () => {
     await handleNotification(shaped(os, { ...PAYLOAD, entityType: 'LabResult' }, { userInteraction: true }));
     expect(labResultsStore.isNotReadLabResultExist).toBe(true);
+  });
+});
+
+describe('a push tapped to come back after a time away', () => {
+  const SIGN_IN = CommonActions.navigate('AuthScreen', { screen: 'SignInScreen' });
+  const DETAILS = CommonActions.navigate('NotificationsScreen', {
+    screen: 'StudyNotificationDetails',
+    params: { notificationId: 42, needInfo: false },
+  });
+  const tap = () => handleNotification(shaped('android', PAYLOAD, { userInteraction: true }));
+  // The wrapper's logout: the session ends and the sign-in screen opens.
+  const logout = jest.fn(() => {
+    void authStore.reset();
+    navigationService.navigate('AuthScreen', { screen: 'SignInScreen' });
+  });
+
+  beforeEach(async () => {
+    mockOS = 'android';
+    autoLogoutService.setAutoLogoutRef({ logout });
+    await signIn();
+  });
+  afterEach(() => autoLogoutService.setAutoLogoutRef(null));
+
+  const awayFor = async (ms: number) => {
+    await autoLogoutService.onBackground();
+    await AsyncStorage.setItem(CURRENT_DATE_KEY, formatStamp(new Date(Date.now() - ms)));
+  };
+
+  it.each([
+    [
+      'the tap comes first',
+      async () => {
+        await tap();
+        await autoLogoutService.onForeground();
+      },
+    ],
+    [
+      'the return comes first',
+      () => {
+        // The return's reading of the stamp is still under way when the tap arrives.
+        const read = AsyncStorage.getItem;
+        jest
+          .spyOn(AsyncStorage, 'getItem')
+          .mockImplementationOnce((key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 50)));
+        return Promise.all([autoLogoutService.onForeground(), tap()]);
+      },
+    ],
+  ])('after 180 s, when %s, is kept for after the next sign-in', async (_case, comeBack) => {
+    await awayFor(180_000);
+    await comeBack();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(authStore.isAuthorized).toBe(false);
+    expect(navigatedTo()).not.toContainEqual(DETAILS);
+    expect(navigatedTo()).toContainEqual(SIGN_IN);
+    expect(await storedId()).toBe(42);
+  });
+
+  it('after less than 180 s opens its details in the session as before', async () => {
+    await awayFor(170_000);
+    await Promise.all([autoLogoutService.onForeground(), tap()]);
+    expect(logout).not.toHaveBeenCalled();
+    expect(navigatedTo()).toEqual([DETAILS]);
+    expect(await storedId()).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { isIOS } from '../constants/platform';
 import { navigationService } from '../navigation/navigationService';
 import { AUTH_SCREENS, NOTIFICATIONS_SCREENS, ROUTE } from '../navigation/routes';
 import { authStore } from '../session/authStore';
+import { autoLogoutService } from '../session/autoLogoutService';
 import { labResultsStore } from '../stores/labResultsStore';
 import { NOTIFICATIONS_TYPE } from '../stores/models/Notification';
 import { badgeService } from './badgeService';
@@ -64,7 +65,10 @@ async function showAgain(notification: PushNotification, { message, notification
 async function openTapped({ notificationId }: PushPayload) {
   if (isIOS) await badgeService.resetCount();
   await apiClient.saveToken(TOKEN.NOTIFICATION, notificationId);
-  if (authStore.isAuthorized) {
+  // A tap that brings the app back after a long absence comes with the end of the session: it waits for
+  // the next sign-in like a tap while signed out.
+  const endsSession = await autoLogoutService.returnEndsSession();
+  if (authStore.isAuthorized && !endsSession) {
     navigationService.navigate(ROUTE.NOTIFICATIONS, {
       screen: NOTIFICATIONS_SCREENS.DETAILS,
       params: { notificationId, needInfo: false },
