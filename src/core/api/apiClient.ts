@@ -238,10 +238,10 @@ export const apiClient = {
   download: (path: string, query: Query | undefined, target: { name: string }): DownloadJob =>
     startDownload(composeUrl(path, query), jsonHeaders(), target.name),
 
-  putFile: (path: string, form: FormData) =>
-    uploadFile({ url: composeUrl(path), method: 'PUT', headers: multipartHeaders(), body: form }),
-  postFile: (path: string, form: FormData) =>
-    uploadFile({ url: composeUrl(path), method: 'POST', headers: multipartHeaders(), body: form }),
+  putFile: (path: string, form: FormData, signal?: AbortSignal) =>
+    uploadFile({ url: composeUrl(path), method: 'PUT', headers: multipartHeaders(), body: form, signal }),
+  postFile: (path: string, form: FormData, signal?: AbortSignal) =>
+    uploadFile({ url: composeUrl(path), method: 'POST', headers: multipartHeaders(), body: form, signal }),
 
   /** Sets the authorisation header from a token record, or empties it. */
   assignAuth(record?: AuthHeaderSource | null) {

@@ -189,12 +189,35 @@ export interface UploadRequest {
   method: 'PUT' | 'POST';
   headers: Record<string, string>;
   body: FormData;
+  /** Stops the upload when it aborts. */
+  signal?: AbortSignal;
 }
 
-/** Multipart upload: resolves with the parsed answer (or nothing) on 200-399, rejects with the raw text otherwise. */
-export function sendMultipart({ url, method, headers, body }: UploadRequest): Promise<unknown> {
+/** The rejection of an upload that its caller stopped. */
+export class UploadAbortedError extends Error {
+  constructor() {
+    super('The upload was stopped');
+    this.name = 'UploadAbortedError';
+  }
+}
+
+/**
+ * Multipart upload: resolves with the parsed answer (or nothing) on 200-399, rejects with the raw text
+ * otherwise, and with an `UploadAbortedError` when its signal stops it.
+ */
+export function sendMultipart({ url, method, headers, body, signal }: UploadRequest): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new UploadAbortedError());
+      return;
+    }
     const request = new XMLHttpRequest();
+    const stop = () => {
+      request.abort();
+      reject(new UploadAbortedError());
+    };
+    signal?.addEventListener('abort', stop);
+    request.onloadend = () => signal?.removeEventListener('abort', stop);
     request.open(method, url);
     for (const [key, value] of Object.entries(headers)) request.setRequestHeader(key, value);
     request.onload = () => {

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { getSnapshot } from 'mobx-state-tree';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkFileIsExist, getFullFilePath, isFileImage } from '../../../core/api/files';
@@ -38,10 +38,16 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   navigation,
 }: DocumentViewScreenProps) {
   const state = useLocalObservable(() => ({
-    // The screen's own copy: a reload of the list does not change what is shown.
-    document: { ...getSnapshot(record) } as DocumentCopy & { imageUri?: string },
+    // The screen's own copy: a reload of the list does not change what is shown. Its preview's load is
+    // this document's alone.
+    document: { ...getSnapshot(record), isImageLoading: false } as DocumentCopy & {
+      imageUri?: string;
+      isImageLoading: boolean;
+    },
     downloadMessages: EMPTY_MESSAGES,
     isViewerOpen: false,
+    // From the press on "Download" until its result: a second press neither asks again nor downloads again.
+    isDownloading: false,
     get fileName() {
       return this.document.name ?? '';
     },
@@ -59,6 +65,15 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   useEffect(() => {
     if (state.fileIsImage) documentStore.loadImage(state.document);
   }, [state]);
+
+  // A download that ends after the view was left (or the session ended) opens nothing.
+  const isShown = useRef(true);
+  useEffect(
+    () => () => {
+      isShown.current = false;
+    },
+    [],
+  );
 
   const openList = () =>
     navigation.navigate(ROUTE.STUDY, {
@@ -98,6 +113,16 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   };
 
   const download = async (force = false, keepBoth = false): Promise<void> => {
+    if (state.isDownloading) return;
+    runInAction(() => (state.isDownloading = true));
+    try {
+      await saveWithQuestion(force, keepBoth);
+    } finally {
+      runInAction(() => (state.isDownloading = false));
+    }
+  };
+
+  const saveWithQuestion = async (force: boolean, keepBoth: boolean): Promise<void> => {
     const name = state.fileName;
     try {
       if (!force && (await checkFileIsExist(getFullFilePath(name)))) {
@@ -113,10 +138,11 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
         return;
       }
       const path = await saveDocumentToLibrary({ id: state.document.id, name, keepBoth });
+      if (!isShown.current) return;
       if (path) showResult('File saved', `File successfully saved to: VELOMA/${lastSegment(path)}`);
       else showResult('Couldn’t download file', 'Couldn’t download the document. Please try again.');
     } catch {
-      showNetworkErrorAlert();
+      if (isShown.current) showNetworkErrorAlert();
     }
   };
 
@@ -124,11 +150,9 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
 
   return (
     <Page
-      isLoading={documentStore.isDocumentImageLoading}
+      isLoading={document.isImageLoading}
       withoutPadding
-      bottomBar={
-        <BottomActionBar text="Download" isLoading={documentStore.isDocumentDownloading} onPress={() => download()} />
-      }
+      bottomBar={<BottomActionBar text="Download" isLoading={state.isDownloading} onPress={() => download()} />}
     >
       {state.fileIsImage ? (
         <Pressable

@@ -226,6 +226,19 @@ describe('uploading', () => {
     expect(uploadButton()).toBeEnabled();
   });
 
+  it('an upload that the server takes after the session ended loads nothing and moves no one', async () => {
+    jest.spyOn(apiClient, 'postFile').mockImplementationOnce(async () => {
+      documentStore.reset();
+      return {};
+    });
+    const fetch = jest.spyOn(documentStore, 'fetch').mockClear();
+    const navigation = await fillAndUpload();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(snackbar).not.toHaveBeenCalled();
+    fetch.mockRestore();
+  });
+
   it('sends the chosen file, type and description', async () => {
     const post = jest.spyOn(apiClient, 'postFile').mockResolvedValueOnce({});
     const navigation = await fillAndUpload();

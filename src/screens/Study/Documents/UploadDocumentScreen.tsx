@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ROUTE, STUDY_DOCUMENTS_SCREENS, STUDY_SCREENS } from '../../../core/navigation/routes';
@@ -37,6 +37,10 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
   const state = useLocalObservable(() => ({
     values: { typeId: '' as number | '', description: '', file: undefined as PickedFile | undefined },
     error: { typeId: '', description: '', file: '' },
+    // From the press on "Upload" until the form moves on: a second press sends nothing.
+    isSubmitting: false,
+    // The server has answered the upload: leaving discards nothing any more.
+    isAnswered: false,
     get typesOptions() {
       return documentStore.typesList.map((type) => ({ label: type.name, value: type.id }));
     },
@@ -47,23 +51,36 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
       return this.values.typeId !== '' && this.values.description !== '' && this.values.file !== undefined;
     },
     get isUploadDisabled() {
-      return this.isError || !this.isFilled;
+      return this.isError || !this.isFilled || this.isSubmitting;
     },
     get fileName() {
       return this.values.file?.name ?? '';
     },
   }));
 
+  // An upload that ends after the form was left (discarded, or the session ended) moves no one.
+  const isShown = useRef(true);
+  useEffect(
+    () => () => {
+      isShown.current = false;
+    },
+    [],
+  );
+
   useEffect(() => {
+    const discard = () => {
+      documentStore.abortUpload();
+      navigation.goBack();
+    };
     const goBack = () => {
-      if (!state.values.file) {
+      if (!state.values.file || state.isAnswered) {
         navigation.goBack();
         return;
       }
       alertService.showAlert({
         title: 'Discard Changes',
         message: 'Are you sure you would like to abort the file adding? The file will not be saved.',
-        buttons: [{ text: 'Yes, delete', primary: true, onPress: () => navigation.goBack() }, { text: 'No' }],
+        buttons: [{ text: 'Yes, delete', primary: true, onPress: discard }, { text: 'No' }],
       });
     };
     navigation.setOptions({ headerLeft: () => <BackButton onPress={goBack} /> });
@@ -121,15 +138,26 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
 
   const upload = async () => {
     const { file, description, typeId } = state.values;
-    if (!file) return;
+    if (!file || state.isSubmitting) return;
+    runInAction(() => (state.isSubmitting = true));
     try {
-      await documentStore.upload({ file, description, typeId });
+      const isAnswered = await documentStore.upload({ file, description, typeId });
+      if (!isShown.current) return;
+      if (!isAnswered) {
+        runInAction(() => (state.isSubmitting = false));
+        return;
+      }
+      runInAction(() => (state.isAnswered = true));
       await documentStore.fetch();
-      navigation.navigate(ROUTE.STUDY, {
-        screen: STUDY_SCREENS.DOCUMENTS,
-        params: { screen: STUDY_DOCUMENTS_SCREENS.MAIN },
-      });
+      if (isShown.current) {
+        navigation.navigate(ROUTE.STUDY, {
+          screen: STUDY_SCREENS.DOCUMENTS,
+          params: { screen: STUDY_DOCUMENTS_SCREENS.MAIN },
+        });
+      }
     } catch (error) {
+      if (!isShown.current) return;
+      runInAction(() => (state.isSubmitting = false));
       showNetworkErrorAlert();
       console.log('Error', error);
     }

@@ -2,6 +2,7 @@ import { isStateTreeNode } from 'mobx-state-tree';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
 import { apiClient } from '../../../core/api/apiClient';
+import { UploadAbortedError } from '../../../core/api/files';
 import { snackbarService } from '../../../core/overlays/snackbarService';
 import { profileStore } from '../../../core/stores/profileStore';
 import { DOCUMENTS_TYPES } from './constants';
@@ -130,7 +131,7 @@ describe('upload refusals', () => {
     ['an empty answer', '', { title: 'Something went wrong. Please try again.', message: '' }],
   ])('%s shows its snackbar and resolves', async (_name, rejection, shown) => {
     refuse(rejection);
-    await expect(documentStore.upload(values)).resolves.toBeUndefined();
+    await expect(documentStore.upload(values)).resolves.toBe(true);
     expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ type: 'ERROR', ...shown }));
     expect(documentStore.isDocumentUploading).toBe(false);
   });
@@ -146,6 +147,62 @@ describe('upload refusals', () => {
   });
 });
 
+describe('a running upload', () => {
+  const values = {
+    file: { uri: 'file:///tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' },
+    description: 'd',
+    typeId: 2,
+  };
+  // The test environment has no XMLHttpRequest: an answer after 150 ms, stopped as the real upload is.
+  const slowUpload = () =>
+    jest
+      .spyOn(apiClient, 'postFile')
+      .mockClear()
+      .mockImplementation(
+        (_path, _form, signal) =>
+          new Promise((resolve, reject) => {
+            const answer = setTimeout(() => resolve({}), 150);
+            signal?.addEventListener('abort', () => {
+              clearTimeout(answer);
+              reject(new UploadAbortedError());
+            });
+          }),
+      );
+
+  it('takes no second upload while it runs', async () => {
+    const post = slowUpload();
+    const uploads = [documentStore.upload(values), documentStore.upload(values)];
+    await expect(Promise.all(uploads)).resolves.toEqual([true, false]);
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
+  });
+
+  it.each([
+    ['stopped', () => documentStore.abortUpload()],
+    ['cut off by the end of the session', () => documentStore.reset()],
+  ])('when %s, yields false at once and reports nothing', async (_name, stop) => {
+    const post = slowUpload();
+    const upload = documentStore.upload(values);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    stop();
+    expect(post.mock.calls[0][2]?.aborted).toBe(true);
+    await expect(upload).resolves.toBe(false);
+    expect(documentStore.isDocumentUploading).toBe(false);
+    expect(snackbar).not.toHaveBeenCalled();
+    post.mockRestore();
+  });
+
+  it('a refusal that arrives after the end of the session shows nothing', async () => {
+    const post = jest.spyOn(apiClient, 'postFile').mockImplementation(async () => {
+      documentStore.reset();
+      throw JSON.stringify({ success: false, code: 'invalid_type', message: 'x' });
+    });
+    await expect(documentStore.upload(values)).resolves.toBe(false);
+    expect(snackbar).not.toHaveBeenCalled();
+    post.mockRestore();
+  });
+});
+
 describe('download and preview', () => {
   it('saves into the VELOMA folder; a taken name is kept both under the next number', async () => {
     const first = await documentStore.download({ id: 5004, name: 'report.pdf' });
@@ -158,14 +215,15 @@ describe('download and preview', () => {
   it('yields nothing, without an error, when the server does not answer 200', async () => {
     server.fault({ path: '/mobile/document/5004/download', status: 404 });
     await expect(documentStore.download({ id: 5004, name: 'report.pdf' })).resolves.toBeUndefined();
-    expect(documentStore.isDocumentDownloading).toBe(false);
   });
 
   it('writes the preview into the copy passed in', async () => {
-    const copy: { id: number; imageUri?: string } = { id: 5003 };
-    await documentStore.loadImage(copy);
+    const copy: { id: number; imageUri?: string; isImageLoading?: boolean } = { id: 5003 };
+    const loading = documentStore.loadImage(copy);
+    expect(copy.isImageLoading).toBe(true);
+    await loading;
     expect(copy.imageUri).toMatch(/^data:image\/png;base64,/);
-    expect(documentStore.isDocumentImageLoading).toBe(false);
+    expect(copy.isImageLoading).toBe(false);
   });
 
   it('an answer without bytes leaves the preview empty and logs it', async () => {

@@ -1,9 +1,9 @@
 import { detach, flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../core/api/apiClient';
-import { blobToData, downloadFile } from '../../../core/api/files';
+import { blobToData, downloadFile, UploadAbortedError } from '../../../core/api/files';
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
-import { registerAccountStore } from '../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../core/session/accountStores';
 import { checkAnswer } from '../../../core/stores/models/checkAnswer';
 import { SimpleModel } from '../../../core/stores/models/SimpleModel';
 import { profileStore } from '../../../core/stores/profileStore';
@@ -48,8 +48,6 @@ export const DocumentStoreModel = types
     isDocumentsLoading: false,
     isDocumentUploading: false,
     isDocumentDeleting: false,
-    isDocumentDownloading: false,
-    isDocumentImageLoading: false,
   })
   .views((self) => ({
     getDocumentById(id: number | undefined) {
@@ -71,6 +69,9 @@ export const DocumentStoreModel = types
     // Overlapping reloads: only the newest answer lands, and the loader follows the newest, so an
     // older request that hangs cannot hold it once a retry has answered.
     let lastFetch = 0;
+    const resetGuard = createResetGuard();
+    // The running upload's switch: discarding the form or ending the session stops the transfer.
+    let runningUpload: AbortController | undefined;
 
     return {
       fetch: flow(function* () {
@@ -108,7 +109,15 @@ export const DocumentStoreModel = types
         }
       }),
 
+      /**
+       * Sends a file; yields whether the server answered it (taken, or refused with its snackbar shown).
+       * Nothing is sent while another upload runs, and a stopped upload or one of an ended session yields false.
+       */
       upload: flow(function* ({ file, description, typeId }: UploadValues) {
+        if (self.isDocumentUploading) return false;
+        const isCurrent = resetGuard.begin();
+        const controller = new AbortController();
+        runningUpload = controller;
         self.isDocumentUploading = true;
         try {
           const form = new FormData();
@@ -116,30 +125,41 @@ export const DocumentStoreModel = types
           form.append('description', description);
           form.append('typeId', String(typeId));
           try {
-            yield apiClient.postFile('/mobile/document', form);
+            yield apiClient.postFile('/mobile/document', form, controller.signal);
           } catch (rejection) {
+            if (rejection instanceof UploadAbortedError || !isCurrent()) return false;
             reportUploadRefusal(rejection);
           }
+          return isCurrent();
         } finally {
-          self.isDocumentUploading = false;
+          // A reset has already cleared the flag, and a newer upload may hold it.
+          if (runningUpload === controller) {
+            runningUpload = undefined;
+            self.isDocumentUploading = false;
+          }
         }
       }),
 
+      /** Stops the running upload, if any; the server keeps nothing of it. */
+      abortUpload() {
+        runningUpload?.abort();
+      },
+
       download: flow(function* ({ id, name, keepBoth }: { id: number; name: string; keepBoth?: boolean }) {
-        self.isDocumentDownloading = true;
         try {
           return (yield downloadFile(`/mobile/document/${id}/download`, name, !!keepBoth)) as string | undefined;
         } catch (error) {
           log(error);
           throw error;
-        } finally {
-          self.isDocumentDownloading = false;
         }
       }),
 
-      /** Writes the file's bytes, as a data URL, into the `imageUri` of the copy passed in. */
-      loadImage: flow(function* (document: { id: number; imageUri?: string }) {
-        self.isDocumentImageLoading = true;
+      /**
+       * Writes the file's bytes, as a data URL, into the `imageUri` of the copy passed in; the copy's
+       * `isImageLoading` says the load runs, so that no other document waits for it.
+       */
+      loadImage: flow(function* (document: { id: number; imageUri?: string; isImageLoading?: boolean }) {
+        document.isImageLoading = true;
         try {
           const { blob } = (yield apiClient.getBlob(`/mobile/document/${document.id}/download`)) as { blob?: Blob };
           const data = (yield blobToData(blob)) as string | undefined;
@@ -148,7 +168,7 @@ export const DocumentStoreModel = types
         } catch (error) {
           log(error);
         } finally {
-          self.isDocumentImageLoading = false;
+          document.isImageLoading = false;
         }
       }),
 
@@ -164,6 +184,10 @@ export const DocumentStoreModel = types
       }),
 
       reset() {
+        resetGuard.end();
+        runningUpload?.abort();
+        runningUpload = undefined;
+        self.isDocumentUploading = false;
         lastFetch += 1;
         self.documents.clear();
         self.typesList.clear();
