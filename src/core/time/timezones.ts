@@ -237,8 +237,11 @@ function offsetAt(time: number, zone: string): number {
  * the offsets a day either side are the only candidates.
  */
 function instantsShowing(reading: number, zone: string): number[] {
-  const offsets = new Set([offsetAt(reading - DAY, zone), offsetAt(reading + DAY, zone)]);
-  return [...offsets]
+  const before = offsetAt(reading - DAY, zone);
+  const after = offsetAt(reading + DAY, zone);
+  // No change near it: the reading is shown once.
+  if (before === after) return [reading - before];
+  return [before, after]
     .map((offset) => reading - offset)
     .filter((time) => offsetAt(time, zone) === reading - time)
     .sort((a, b) => a - b);
@@ -260,12 +263,20 @@ export function convertZonedDateToUTC(date: Date, zone?: string | null): Date {
 /** Whether the zone's clock shows the instant's reading at another instant too (a clock set back). */
 export function isRepeatedReading(instant: Date, zone?: string | null): boolean {
   const name = knownZone(zone) ?? getLocalTimezone();
-  return instantsShowing(convertDateToLocal(convertDateToTimezone(instant, name)).getTime(), name).length > 1;
+  const time = instant.getTime();
+  // Only a clock set back shows a reading twice; most instants have no change a day either side.
+  if (offsetAt(time - DAY, name) <= offsetAt(time + DAY, name)) return false;
+  return instantsShowing(time + offsetAt(time, name), name).length > 1;
+}
+
+/** The zone's offset from UTC at the instant, in minutes, east positive; the device's for an unknown name. */
+export function zoneOffsetMinutes(instant: Date, zone?: string | null): number {
+  return Math.round(offsetAt(instant.getTime(), knownZone(zone) ?? getLocalTimezone()) / 60000);
 }
 
 /** The zone's offset at the instant as "GMT", "GMT-4" or "GMT+5:45". */
 export function zoneOffsetText(instant: Date, zone?: string | null): string {
-  const minutes = Math.round(offsetAt(instant.getTime(), knownZone(zone) ?? getLocalTimezone()) / 60000);
+  const minutes = zoneOffsetMinutes(instant, zone);
   if (minutes === 0) return 'GMT';
   const whole = Math.abs(minutes);
   const rest = whole % 60;

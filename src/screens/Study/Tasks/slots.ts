@@ -2,9 +2,11 @@ import { formatISO, parseISO } from 'date-fns';
 
 import {
   convertDateToTimezone,
+  convertDateToUTC,
   convertZonedDateToUTC,
   isRepeatedReading,
   wallClockDate,
+  zoneOffsetMinutes,
   zoneOffsetText,
 } from '../../../core/time';
 import type { SlotSnapshot } from './models/Slot';
@@ -38,6 +40,8 @@ interface Piece extends CalendarDay {
   end: number;
   /** The instant the zone's day begins: its midnight, or the first reading after a skipped one. */
   dayStart: number;
+  /** The instant the zone's next day begins. */
+  dayEnd: number;
 }
 
 const dayKey = (d: CalendarDay) => `${d.year}-${d.month}-${d.day}`;
@@ -64,7 +68,7 @@ function toPieces(items: readonly SlotSnapshot[], zone?: string | null): Piece[]
         const day = { year: reading.getFullYear(), month: reading.getMonth(), day: reading.getDate() };
         const next = startOfZoneDay({ ...day, day: day.day + 1 }, zone);
         const end = Math.min(last, next);
-        pieces.push({ ...day, start, end, dayStart: startOfZoneDay(day, zone) });
+        pieces.push({ ...day, start, end, dayStart: startOfZoneDay(day, zone), dayEnd: next });
         // A day that does not move on would never end the loop.
         if (end <= start) break;
         start = end;
@@ -84,12 +88,26 @@ export function convertSlots(items: readonly SlotSnapshot[], zone?: string | nul
   }));
 }
 
-function startTime(time: number, zone?: string | null): StartTime {
-  const instant = new Date(time);
-  const reading = convertDateToTimezone(instant, zone);
-  return isRepeatedReading(instant, zone)
-    ? { instant, reading, offset: zoneOffsetText(instant, zone) }
-    : { instant, reading };
+/**
+ * The piece's start times. The zone's clock is read once per piece where its offset holds throughout,
+ * and each start is checked for a repeated reading only on a day the clock is set back.
+ */
+function startTimes(piece: Piece, visit: number, zone?: string | null): StartTime[] {
+  const offset = zoneOffsetMinutes(new Date(piece.start), zone);
+  const steady = offset === zoneOffsetMinutes(new Date(piece.end), zone);
+  const setBack = zoneOffsetMinutes(new Date(piece.dayStart), zone) > zoneOffsetMinutes(new Date(piece.dayEnd), zone);
+  const times: StartTime[] = [];
+  for (let time = piece.start; time + visit <= piece.end; time += STEP_MS) {
+    const instant = new Date(time);
+    const reading =
+      steady && zone ? convertDateToUTC(new Date(time + offset * 60000)) : convertDateToTimezone(instant, zone);
+    times.push(
+      setBack && isRepeatedReading(instant, zone)
+        ? { instant, reading, offset: zoneOffsetText(instant, zone) }
+        : { instant, reading },
+    );
+  }
+  return times;
 }
 
 /**
@@ -124,7 +142,7 @@ export function getAvailableSlots({
     const slots: StartTime[] = [];
     for (const piece of byDay.get(dayKey({ year: date.getFullYear(), month: date.getMonth(), day: date.getDate() })) ??
       []) {
-      for (let time = piece.start; time + visit <= piece.end; time += STEP_MS) slots.push(startTime(time, timezone));
+      slots.push(...startTimes(piece, visit, timezone));
     }
     if (slots.length) days.push({ date, slots });
   }
