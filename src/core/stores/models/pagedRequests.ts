@@ -1,8 +1,10 @@
 // Request bookkeeping shared by the stores of paged lists.
 
 /**
- * Page requests of one list: a request for a page already under way is shared rather than sent
- * again; page 1 starts a new list, so answers of the older list that arrive late are dropped.
+ * Page requests of one list: a request for a later page already under way is shared rather than sent
+ * again. Page 1 starts a new list (an opening, a pull, a return) and always goes out, even while an
+ * earlier one still runs, since a hung request would otherwise swallow every retry; answers of the
+ * older list that arrive late are dropped.
  */
 export function createPagedRequests() {
   let generation = 0;
@@ -16,7 +18,7 @@ export function createPagedRequests() {
   return {
     /** `run` applies its answer only while `isCurrent()` holds. */
     start<T>(page: number, run: (isCurrent: () => boolean) => Promise<T>): Promise<T> {
-      const running = pending.get(page);
+      const running = page === 1 ? undefined : pending.get(page);
       if (running) return running as Promise<T>;
       if (page === 1) reset();
       const started = generation;
