@@ -114,3 +114,18 @@ describe('paged list and details', () => {
     expect(item.updatedFrom).toMatch(/^Updated \d{2}\/\d{2}\/\d{4} at \d{1,2}:\d{2} [AP]M$/);
   });
 });
+
+describe('page 1 hung', () => {
+  it('a pull for page 1 reaches the server, and the hung answer changes nothing when it comes', async () => {
+    server.fault({ path: '/mobile/lab-result/list', stallMs: 400, times: 1 });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const hung = labResultsStore.fetch({ page: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await labResultsStore.fetch({ page: 1 });
+    expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('/mobile/lab-result/list'))).toHaveLength(2);
+    const held = labResultsStore.items.map((item) => item.id);
+    expect(held.length).toBeGreaterThan(0);
+    await hung;
+    expect(labResultsStore.items.map((item) => item.id)).toEqual(held);
+  });
+});

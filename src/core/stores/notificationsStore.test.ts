@@ -161,3 +161,19 @@ describe('reading', () => {
     expect(notificationsStore.countUnread).toBeUndefined();
   });
 });
+
+describe('page 1 hung', () => {
+  it('a pull for page 1 reaches the server, and the hung answer changes nothing when it comes', async () => {
+    authorizeAs(server, { accountId: 1 });
+    server.fault({ path: '/mobile/notification/list', stallMs: 400, times: 1 });
+    const sent = requestsTo('/mobile/notification/list');
+    const hung = notificationsStore.fetch({ page: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await notificationsStore.fetch({ page: 1 });
+    expect(sent()).toBe(2);
+    const held = notificationsStore.items.map((item) => item.id);
+    expect(held.length).toBeGreaterThan(0);
+    await hung;
+    expect(notificationsStore.items.map((item) => item.id)).toEqual(held);
+  });
+});
