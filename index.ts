@@ -1,6 +1,7 @@
-// Entry, in this order: random values, then every store and service, then (Android) the time-zone
-// formatter, then the root's registration.
+// Entry, in this order: random values, then (browser) the first screen's font files asked for, then every store
+// and service, then (Android) the time-zone formatter, then the root's registration.
 import './src/polyfills';
+import './src/core/overlays/themeFonts';
 import './src/core/rootDefinitions';
 
 import { registerRootComponent } from 'expo';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
 
@@ -73,4 +73,30 @@ test('the first screen loads none of the code that only later screens use', asyn
     'tab navigator (an open study)': 'tabBarActiveTintColor',
   };
   for (const [what, marker] of Object.entries(laterOnly)) expect(code.includes(marker), what).toBe(false);
+});
+
+test('the first screen draws before the font files arrive and keeps its layout when the faces swap in', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  const asked: string[] = [];
+  await page.route('**/*.ttf', (route) => {
+    asked.push(new URL(route.request().url()).pathname.split('/').pop()!.split('.')[0]!);
+    held.push(route);
+  });
+  // The page's load event waits for the held files.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const parts = ['sign-in-email', 'sign-in-password', 'sign-in-submit'].map((id) => page.getByTestId(id));
+  await expect(parts[0]!).toBeVisible({ timeout: 5000 });
+  // The first screen's faces are asked for at once; the one it does not draw waits for them.
+  expect(asked.sort()).toEqual(['OpenSans_400Regular', 'OpenSans_600SemiBold', 'OpenSans_700Bold']);
+  const boxesBefore = await Promise.all(parts.map((part) => part.boundingBox()));
+
+  for (const route of held.splice(0)) await route.continue();
+  await expect.poll(() => asked).toContain('OpenSans_500Medium');
+  for (const route of held.splice(0)) await route.continue();
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').length))
+    .toBe(4);
+  expect(await Promise.all(parts.map((part) => part.boundingBox()))).toEqual(boxesBefore);
 });

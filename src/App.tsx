@@ -14,7 +14,7 @@ import { BottomModal } from './core/overlays/BottomModal';
 import { modalService } from './core/overlays/modalService';
 import { Snackbar } from './core/overlays/Snackbar';
 import { snackbarService } from './core/overlays/snackbarService';
-import { useThemeFonts } from './core/overlays/theme';
+import { useThemeFonts } from './core/overlays/themeFonts';
 import { alertService } from './core/overlays/alertService';
 import { CustomAlert } from './core/overlays/CustomAlert';
 import { badgeService } from './core/push/badgeService';
@@ -36,7 +36,7 @@ const goToSignIn = () => navigationService.navigate(ROUTE.AUTH, { screen: AUTH_S
 
 /** Restores the session, then shows the navigator; the overlays lie above it for the app's whole life. */
 export const App = observer(function App() {
-  const fonts = useThemeFonts();
+  const isFontsReady = useThemeFonts();
   const state = useLocalObservable(() => ({
     isInit: false,
     setInit() {
@@ -79,7 +79,7 @@ export const App = observer(function App() {
       <AutoLogout>
         {/* Light content; the bar is always transparent and drawn under the content (edge to edge). */}
         <StatusBar style="light" />
-        {state.isInit && (fonts.loaded || fonts.error) && (
+        {state.isInit && isFontsReady && (
           <NavigationContainer
             ref={navigationRef}
             onStateChange={navigationService.onStateChange}

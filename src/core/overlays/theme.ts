@@ -3,7 +3,6 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { useFonts } from 'expo-font';
 
 export const theme = {
   colors: {
@@ -41,19 +40,11 @@ export const fontMap = {
   [theme.fonts.regular]: OpenSans_400Regular,
 };
 
-// The faces the first screen (sign-in or the study list) draws; the root waits for these alone.
+// The faces the first screen (sign-in or the study list) draws: the phones' root waits for these alone, the
+// browser asks for them first.
 const FIRST_SCREEN_FACES: string[] = [theme.fonts.regular, theme.fonts.semiBold, theme.fonts.bold];
 const facesWhere = (test: (name: string) => boolean) =>
   Object.fromEntries(Object.entries(fontMap).filter(([name]) => test(name)));
-const firstScreenFonts = facesWhere((name) => FIRST_SCREEN_FACES.includes(name));
-const laterFonts = facesWhere((name) => !FIRST_SCREEN_FACES.includes(name));
-
-/**
- * Loads the theme's fonts; the root waits for `loaded` (or an error) before hiding the splash screen. Faces
- * the first screen does not draw load meanwhile and are there before any screen that draws them opens.
- */
-export function useThemeFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(firstScreenFonts);
-  useFonts(laterFonts);
-  return { loaded, error };
-}
+export const firstScreenFonts = facesWhere((name) => FIRST_SCREEN_FACES.includes(name));
+/** Faces the first screen does not draw: they load meanwhile and are there before a screen that draws them. */
+export const laterFonts = facesWhere((name) => !FIRST_SCREEN_FACES.includes(name));
