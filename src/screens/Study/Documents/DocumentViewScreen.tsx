@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { getSnapshot } from 'mobx-state-tree';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkFileIsExist, getFullFilePath, isFileImage } from '../../../core/api/files';
@@ -22,6 +22,7 @@ import { TrashIcon } from './DocumentIcons';
 import { ImageViewer } from './ImageViewer';
 import { saveDocumentToLibrary } from './documentFiles';
 import { documentStore } from './documentStore';
+import { useIsShown } from './useIsShown';
 import type { DocumentCopy, DocumentInstance } from './models/Document';
 
 interface DocumentViewScreenProps {
@@ -67,13 +68,7 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   }, [state]);
 
   // A download that ends after the view was left (or the session ended) opens nothing.
-  const isShown = useRef(true);
-  useEffect(
-    () => () => {
-      isShown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
 
   const openList = () =>
     navigation.navigate(ROUTE.STUDY, {

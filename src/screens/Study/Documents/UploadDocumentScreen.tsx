@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ROUTE, STUDY_DOCUMENTS_SCREENS, STUDY_SCREENS } from '../../../core/navigation/routes';
@@ -21,6 +21,7 @@ import { launchImageLibrary } from '../../../ui/pickers/imagePickers';
 import { AttachIcon, CancelIcon, FileIcon, PhotoIcon, RemoveIcon } from './DocumentIcons';
 import { isFileTypeSupported } from './documentFiles';
 import { documentStore } from './documentStore';
+import { useIsShown } from './useIsShown';
 import type { PickedFile } from '../../../core/api/filePart';
 
 interface UploadDocumentScreenProps {
@@ -59,13 +60,7 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
   }));
 
   // An upload that ends after the form was left (discarded, or the session ended) moves no one.
-  const isShown = useRef(true);
-  useEffect(
-    () => () => {
-      isShown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
 
   useEffect(() => {
     const discard = () => {
