@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system/legacy';
 import { View } from 'react-native';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
@@ -152,6 +153,20 @@ describe('download', () => {
     await pressAndSettle(await screen.findByText('No'));
     await waitFor(() => expect(screen.queryByText('Replace Exist Items?')).toBeNull());
     expect(screen.queryByTestId('download-result')).toBeNull();
+  });
+
+  it('a second press while a download runs neither skips the question nor saves again', async () => {
+    const transfer = jest.mocked(FileSystem.downloadAsync);
+    const realTransfer = transfer.getMockImplementation()!;
+    transfer.mockClear().mockImplementationOnce(async (...args) => {
+      await fireEvent.press(screen.getByText('Download'));
+      return realTransfer(...args);
+    });
+    await openDocument(5004);
+    await pressDownload();
+    await waitFor(() => expect(sheetText()).toHaveTextContent(/File saved.*VELOMA\/report\.pdf$/));
+    expect(screen.queryByText('Replace Exist Items?')).toBeNull();
+    expect(transfer).toHaveBeenCalledTimes(1);
   });
 
   it('a refused download opens the sheet "Couldn’t download file"', async () => {
