@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageLoadEvent } from 'react-native';
 
 import { openLinkExternal } from '../../../../core/navigation/links';
 import { navigationService } from '../../../../core/navigation/navigationService';
@@ -32,6 +32,15 @@ function DetailsRow({ label, children }: { label: string; children: ReactNode })
   );
 }
 
+/** The loaded picture's width over its height. */
+function pictureAspect({ nativeEvent }: ImageLoadEvent): number | undefined {
+  // The browser build hands over the page's own load event, whose target is the loaded picture.
+  const picture = (nativeEvent as { target?: HTMLImageElement }).target;
+  const width = nativeEvent.source?.width ?? picture?.naturalWidth;
+  const height = nativeEvent.source?.height ?? picture?.naturalHeight;
+  return width && height ? width / height : undefined;
+}
+
 // The web view's back leads to the list, which reloads its first page on focus.
 const backToList = () => navigationService.navigate(ROUTE.ORDERS, { screen: ORDERS_SCREENS.LIST });
 
@@ -46,6 +55,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ navigat
     });
   }, [navigation]);
 
+  const [aspect, setAspect] = useState<number>();
   const placeOrder = () => void openLinkExternal({ uri: order.surveyLink ?? '', title: 'Order', onBack: backToList });
 
   return (
@@ -54,8 +64,14 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ navigat
       bottomBar={<BottomActionBar text={order.isFree ? 'Order for free' : 'Order'} onPress={placeOrder} />}
     >
       {order.image ? (
-        <View style={styles.band}>
-          <Image source={{ uri: order.image }} style={styles.picture} resizeMode="contain" testID="order-picture" />
+        <View style={[styles.band, aspect ? { aspectRatio: aspect } : styles.bandUnsized]}>
+          <Image
+            source={{ uri: order.image }}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="order-picture"
+            onLoad={(event) => setAspect(pictureAspect(event))}
+          />
         </View>
       ) : null}
       <View style={styles.rows}>
@@ -75,7 +91,9 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ navigat
 });
 
 const styles = StyleSheet.create({
-  band: { width: '100%', maxHeight: 240, height: 240, backgroundColor: '#000' },
+  // At most 240 high; a wide picture's band is as high as the picture at full width.
+  band: { width: '100%', maxHeight: 240, backgroundColor: '#000' },
+  bandUnsized: { height: 240 },
   picture: { width: '100%', height: '100%' },
   rows: { padding: 24, gap: 24 },
   detailsRow: { gap: 4 },

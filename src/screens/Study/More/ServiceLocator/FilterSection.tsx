@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '../../../../core/overlays/theme';
 import { CheckboxGroup } from '../../../../ui/controls/CheckboxGroup';
 import type { FilterOptionSnapshot } from './models';
 
@@ -30,7 +31,7 @@ export function FilterSection({ title, options, values, onSelect }: FilterSectio
 const styles = StyleSheet.create({
   title: {
     fontSize: 11,
-    fontWeight: '600',
+    fontFamily: theme.fonts.semiBold,
     color: '#a9b4c9',
     marginVertical: 12,
   },
