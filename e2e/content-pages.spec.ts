@@ -17,3 +17,24 @@ test('terms and privacy open from sign-in before anybody signs in', async ({ pag
   await expect(page.getByTestId('sign-in-email')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('one malformed element in a content page hides none of the text after it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A stray style, title or svg: read as they came, the first two swallow the rest as text and the
+  // last drops what follows it.
+  const html =
+    '<p>Before the fault.</p><style>x<p>After the style.</p><title>y<p>After the title.</p><svg><p>After the svg.</p>';
+  await page.route('**/api/cms/terms', (route) =>
+    route.fulfill({
+      json: { created: '2024-01-15T14:00:00Z', updated: '2025-06-01T12:00:00Z', content: html },
+    }),
+  );
+  await page.goto('/');
+  await page.getByText('Terms & Conditions', { exact: true }).click();
+  await expect(page.getByText('Before the fault.')).toBeVisible();
+  for (const text of ['After the style.', 'After the title.', 'After the svg.']) {
+    await expect(page.getByText(text)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

@@ -12,7 +12,7 @@ test('a participant opens the outside locators of the study from the More tab', 
   const more = page.getByRole('tab', { name: 'More', selected: true });
   await expect(more).toBeVisible();
 
-  // Study 101 offers the PrEP and HIV-services locators; the treatment locator is switched off.
+  // Study 101 offers the PrEP and HIV-services locators; the treatment locator is on in study 102 (below).
   await expect(page.getByTestId('feature-card-6')).toHaveCount(0);
 
   // The outside pages cannot load here: the app's own frame stands, with its title and a way back.
@@ -32,6 +32,29 @@ test('a participant opens the outside locators of the study from the More tab', 
   await expect(page.getByRole('heading', { name: 'Services Locator' })).toBeVisible();
   await page.getByTestId('header-back').last().click();
   await expect(more).toBeVisible();
+
+  expect(errors).toEqual([]);
+});
+
+test('a participant opens the treatment locator of a study that switches it on', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInToStudies(page);
+  await page.getByTestId('study-card-1002').click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  const more = page.getByRole('tab', { name: 'More', selected: true });
+  await expect(more).toBeVisible();
+
+  // Like the other outside locators: the app's own frame with its title, the page's frame and a way back.
+  await page.getByTestId('feature-card-6').click();
+  await expect(page.getByRole('heading', { name: 'SAMHSA Locator' })).toBeVisible();
+  await expect(page.locator('iframe[title="locator"]')).toHaveAttribute(
+    'src',
+    /^https:\/\/findtreatment\.samhsa\.gov\/locator\.html/,
+  );
+  await page.getByTestId('header-back').last().click();
+  await expect(more).toBeVisible();
+  await expect(page.getByTestId('feature-card-6')).toBeVisible();
 
   expect(errors).toEqual([]);
 });

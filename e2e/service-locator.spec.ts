@@ -112,6 +112,33 @@ const hhmm = (minutes: number) => {
   return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(inDay % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
 };
 
+// Tests here stall and count the map's own requests; one after another, they stay apart.
+test.describe.configure({ mode: 'default' });
+
+const SEARCH = '**/api/mobile/locator/sti/service-provider/search';
+const searchRequests = (page: Page) => {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/service-provider/search')) sent.push(request.postDataJSON());
+  });
+  return sent;
+};
+
+/** Opens the map and waits for its first search (after the camera is set) and for its pins. */
+async function openMap(page: Page) {
+  await signInToStudies(page);
+  await page.getByTestId('study-card-1001').click();
+  await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
+  await page.getByRole('tab', { name: 'More' }).click();
+  const first = searchAnswer(page, () => true);
+  await page.getByTestId('feature-card-5').click();
+  await expect(page.getByRole('heading', { name: 'Services Locator' })).toBeVisible();
+  await first;
+  return pinsWhenSettled(page, (pins) => pins.length >= 8);
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 test('a participant finds STI service providers on the map', async ({ page, baseURL }) => {
   const errors: string[] = [];
   const outside: string[] = [];
@@ -199,5 +226,121 @@ test('a participant finds STI service providers on the map', async ({ page, base
   await expect(page.getByLabel('Filters, some chosen')).toBeVisible();
 
   expect(outside).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the map under the filters searches nothing, and back it searches the whole area it shows', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const sent = searchRequests(page);
+  const before = await openMap(page);
+  const map = (await page.getByTestId('locator-map').boundingBox())!;
+  // Pins near the corners are the first a smaller circle would lose.
+  const nearCorner = (pin: Pin) =>
+    Math.min(pin.x - map.x, map.x + map.width - pin.x) < map.width / 4 &&
+    Math.min(pin.y - map.y, map.y + map.height - pin.y) < map.height / 4;
+  expect(before.filter(nearCorner).length).toBeGreaterThan(0);
+  const shownArea = sent.at(-1)!;
+
+  await page.getByTestId('header-filter').click();
+  await expect(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
+  const whileHidden = sent.length;
+  // Longer than the delay of a region search.
+  await pause(2000);
+  expect(sent.length).toBe(whileHidden);
+
+  const back = searchAnswer(page, (body) => body.search === '');
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByRole('heading', { name: 'Services Locator' })).toBeVisible();
+  const focusSearch = (await back).request().postDataJSON();
+  expect(focusSearch.location).toEqual(shownArea.location);
+  expect(focusSearch.radiusInMeters).toBe(shownArea.radiusInMeters);
+  // Right after its answer, before any later region search, every pin is still there.
+  await expect
+    .poll(async () => pinsOnly(await findPins(page)).filter(nearCorner).length, { timeout: 1500 })
+    .toBe(before.filter(nearCorner).length);
+  expect(errors).toEqual([]);
+});
+
+test('the pins follow the newest typed search when an older answer arrives after it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openMap(page);
+  // The answer for "dupont" is held back until the one for the text typed after it has landed.
+  const newer = searchAnswer(page, (body) => body.search === 'washington');
+  const older = searchAnswer(page, (body) => body.search === 'dupont');
+  await page.route(SEARCH, async (route) => {
+    if (route.request().postDataJSON().search === 'dupont') await newer;
+    await route.continue();
+  });
+  const field = page.getByTestId('locator-search');
+  await field.fill('dupont');
+  await page.waitForRequest(
+    (request) => request.url().endsWith('/search') && request.postDataJSON().search === 'dupont',
+  );
+  await field.fill('washington');
+  const found = (await (await newer).json()).items.length;
+  expect(found).toBeGreaterThan(1);
+  await pinsWhenSettled(page, (pins) => pins.length > 1);
+  expect((await (await older).json()).items).toHaveLength(1);
+  await pause(1000);
+  // The field reads "washington", and so do the pins: more than the one pin of "dupont".
+  await expect(field).toHaveValue('washington');
+  expect(pinsOnly(await findPins(page)).length).toBeGreaterThan(1);
+  expect(errors).toEqual([]);
+});
+
+test('two pins pressed quickly: the sheet waits for the second one’s details', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const start = await openMap(page);
+  const map = (await page.getByTestId('locator-map').boundingBox())!;
+  const mapCentre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  // Zoomed into the cluster nearest the centre, where single pins stand apart.
+  const cluster = start
+    .filter(isCluster)
+    .sort(
+      (a, b) => Math.hypot(a.x - mapCentre.x, a.y - mapCentre.y) - Math.hypot(b.x - mapCentre.x, b.y - mapCentre.y),
+    )[0]!;
+  const zoomed = searchAnswer(page, (body) => (body.radiusInMeters as number) < 3000);
+  await page.mouse.click(cluster.x, cluster.y);
+  await zoomed;
+  // Both above the sheet's height, so the open sheet covers neither.
+  const reachable = (pin: Pin) => !isCluster(pin) && pin.y < map.y + map.height - 400 && pin.y > map.y + 80;
+  const singles = (await pinsWhenSettled(page, (pins) => pins.filter(reachable).length >= 2)).filter(reachable);
+
+  // The second pin's details are held back; the first pin's arrive at once.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let secondAsked!: () => void;
+  const secondRequest = new Promise<void>((resolve) => (secondAsked = resolve));
+  let loads = 0;
+  await page.route(/\/service-provider\/\d+$/, async (route) => {
+    if (++loads === 2) {
+      secondAsked();
+      await held;
+    }
+    await route.continue();
+  });
+  const firstDetails = page.waitForResponse((response) => /\/service-provider\/\d+$/.test(response.url()));
+  await page.mouse.click(singles[0]!.x, singles[0]!.y);
+  await page.mouse.click(singles[1]!.x, singles[1]!.y);
+  await secondRequest;
+  await firstDetails;
+
+  // The sheet shows the second provider only with its details: until then the loader, no empty rows.
+  const sheet = page.getByTestId('provider-sheet');
+  await expect(sheet.getByTestId('loader')).toBeVisible();
+  await pause(500);
+  await expect(sheet.getByTestId('loader')).toBeVisible();
+  await expect(sheet.getByText('-', { exact: true })).toHaveCount(0);
+
+  const secondDetails = page.waitForResponse((response) => /\/service-provider\/\d+$/.test(response.url()));
+  release();
+  const provider = await (await secondDetails).json();
+  await expect(sheet.getByText(provider.name)).toBeVisible();
+  await expect(sheet.getByTestId('loader')).toHaveCount(0);
+  const phone = provider.phoneNumber as string;
+  await expect(sheet.getByText(`+1(${phone.slice(0, 3)})-${phone.slice(3, 6)}-${phone.slice(6)}`)).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -48,3 +48,28 @@ test('a sign-up for an address that already waits for its link shows the server 
   // The form keeps what was typed, for another try.
   await expect(page.getByText('unconfirmed@veloma.example', { exact: true })).toBeVisible();
 });
+
+test('a long e-mail address on the confirmation wraps within the screen', async ({ page }) => {
+  const email = 'participant.with.a.rather.long.address@clinic.veloma.example';
+  // The stand-in server knows no such enrolment; the confirmation only shows the address it was given.
+  await page.route('**/api/mobile/account/register', (route) => route.fulfill({ json: { success: true } }));
+  await page.goto('/');
+  await page.getByText('Set up', { exact: true }).click();
+  await page.getByTestId('sign-up-email').pressSequentially(email);
+  await page.getByTestId('sign-up-password').pressSequentially('Welcome2026');
+  await page.getByTestId('sign-up-confirm').pressSequentially('Welcome2026');
+  await page.getByTestId('sign-up-agree').click();
+  await page.getByTestId('sign-up-submit').click();
+
+  const address = page.getByText(`${email}.`, { exact: true });
+  await expect(address).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const box = (await address.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  // The whole message stays inside the screen, the address on more than one line.
+  const message = (await page.getByText(/We have sent you an email with confirmation link to/).boundingBox())!;
+  expect(message.x).toBeGreaterThanOrEqual(0);
+  expect(message.x + message.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.height).toBeGreaterThan(30);
+});

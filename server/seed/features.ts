@@ -28,11 +28,11 @@ function features(enabled: number[], listed: number[] = ALL_IDS): FeatureRecord[
   return listed.map((id) => ({ id, name: FEATURE_NAMES[id], isEnabled: enabled.includes(id) }));
 }
 
-/** Study id to its feature list. Study 101 shows nearly everything; the others fewer. */
+/** Study id to its feature list. Study 101 shows nearly everything; the others fewer (102 has the treatment locator). */
 export function seedStudyFeatures(): Record<number, FeatureRecord[]> {
   return {
     101: features([0, 1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12]),
-    102: features([0, 8, 9, 10, 11, 12]),
+    102: features([0, 6, 8, 9, 10, 11, 12]),
     103: features([0, 2, 9, 11], [0, 1, 2, 9, 10, 11]),
     104: features([9, 10, 11]),
     105: features([0, 9, 11], [0, 9, 11]),

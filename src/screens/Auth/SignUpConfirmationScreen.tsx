@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AUTH_SCREENS } from '../../core/navigation/routes';
 import { Button } from '../../core/overlays/Button';
@@ -63,6 +63,9 @@ export const SignUpConfirmationScreen = observer(function SignUpConfirmationScre
   );
 });
 
+// A browser breaks a line only between words: a long address would run off both edges.
+const wrapAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   // 44 from the top, counting the page's own 24.
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  email: { fontFamily: theme.fonts.semiBold, color: theme.colors.alert },
+  email: { fontFamily: theme.fonts.semiBold, color: theme.colors.alert, ...wrapAnywhere },
   note: { flexDirection: 'row', alignItems: 'flex-start', maxWidth: 280, marginTop: 8 },
   noteText: { marginLeft: 8, fontSize: 14, fontFamily: theme.fonts.regular, color: '#a9b4c9' },
   bottom: { minHeight: 76, marginHorizontal: 28, marginBottom: 12, justifyContent: 'center' },

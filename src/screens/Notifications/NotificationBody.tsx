@@ -1,8 +1,7 @@
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { openLink } from '../../core/navigation/links';
 import { theme } from '../../core/overlays/theme';
+import { HtmlContent } from '../Pages/HtmlContent';
 
 export interface NotificationBodyProps {
   /** The notification's HTML body, drawn as native text. */
@@ -17,22 +16,6 @@ const tagsStyles: MixedStyleRecord = {
   a: { color: theme.colors.ui_main },
 };
 
-// Links leave the app through the system.
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openLink(href) },
-};
-
-const systemFonts = Object.values(theme.fonts);
-
 export function NotificationBody({ html }: NotificationBodyProps) {
-  const { width } = useWindowDimensions();
-  return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={width - 48}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      systemFonts={systemFonts}
-    />
-  );
+  return <HtmlContent html={html} tagsStyles={tagsStyles} />;
 }

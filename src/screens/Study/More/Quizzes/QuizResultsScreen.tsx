@@ -1,14 +1,14 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { openLink } from '../../../../core/navigation/links';
 import { navigationService } from '../../../../core/navigation/navigationService';
 import { NOTIFICATIONS_SCREENS, QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { theme } from '../../../../core/overlays/theme';
 import { BackCrossButton } from '../../../../ui/page/HeaderButtons';
 import { Page } from '../../../../ui/page/Page';
+import { HtmlContent } from '../../../Pages/HtmlContent';
 import { FeatureCards } from '../FeatureCards';
 import type { QuizResultsSnapshot } from './models/QuizResults';
 
@@ -29,15 +29,8 @@ const tagsStyles: MixedStyleRecord = {
   a: { color: theme.colors.ui_main },
 };
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openLink(href) },
-};
-
-const systemFonts = Object.values(theme.fonts);
-
 export function QuizResultsScreen({ navigation, route }: QuizResultsScreenProps) {
   const { quizName, results, notificationId } = route.params ?? {};
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const close = () => {
@@ -69,13 +62,7 @@ export function QuizResultsScreen({ navigation, route }: QuizResultsScreenProps)
       ) : null}
       {results?.html ? (
         <View>
-          <RenderHTML
-            source={{ html: results.html }}
-            contentWidth={width - 48}
-            tagsStyles={tagsStyles}
-            renderersProps={renderersProps}
-            systemFonts={systemFonts}
-          />
+          <HtmlContent html={results.html} tagsStyles={tagsStyles} />
         </View>
       ) : (
         <Text style={styles.thanks}>

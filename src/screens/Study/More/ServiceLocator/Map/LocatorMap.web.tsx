@@ -100,10 +100,19 @@ export function LocatorMap({
   });
   const [initial] = useState(initialCenter);
 
+  // While a screen above covers the map, the stack hides it: with no size the kit falls back to a
+  // canvas of its own choosing, whose bounds are not the area the map shows.
+  const hasSize = () => !!container.current && container.current.clientWidth > 0 && container.current.clientHeight > 0;
+
   useImperativeHandle(ref, () => ({
     async getVisibleBounds() {
-      const bounds = map.current?.getBounds();
-      if (!bounds) return undefined;
+      const shown = map.current;
+      if (!shown || !hasSize()) return undefined;
+      // Shown again, the kit learns its container's size only later; it takes it before the bounds are read.
+      const canvas = shown.getCanvas();
+      const element = container.current!;
+      if (canvas.clientWidth !== element.clientWidth || canvas.clientHeight !== element.clientHeight) shown.resize();
+      const bounds = shown.getBounds();
       return [bounds.getSouthWest().toArray(), bounds.getNorthEast().toArray()];
     },
     getZoom: async () => map.current?.getZoom(),
@@ -159,7 +168,9 @@ export function LocatorMap({
         }
         created.once('idle', () => handlers.current.onDidFinishRenderingMapFully());
       });
-      created.on('moveend', () => handlers.current.onRegionDidChange());
+      created.on('moveend', () => {
+        if (hasSize()) handlers.current.onRegionDidChange();
+      });
       created.on('click', (event: MapMouseEvent) => {
         const features = created.getLayer(LAYER_IDS.singlePoint)
           ? created.queryRenderedFeatures(event.point, { layers: [LAYER_IDS.clusteredPoints, LAYER_IDS.singlePoint] })
