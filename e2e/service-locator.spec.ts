@@ -137,6 +137,18 @@ async function openMap(page: Page) {
   return pinsWhenSettled(page, (pins) => pins.length >= 8);
 }
 
+/** Presses the cluster nearest the map's centre and waits for the search of the zoomed-in area. */
+async function zoomIntoCentralCluster(page: Page, pins: Pin[]) {
+  const map = (await page.getByTestId('locator-map').boundingBox())!;
+  const mapCentre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  const fromCentre = (pin: Pin) => Math.hypot(pin.x - mapCentre.x, pin.y - mapCentre.y);
+  const cluster = pins.filter(isCluster).sort((a, b) => fromCentre(a) - fromCentre(b))[0]!;
+  const zoomed = searchAnswer(page, (body) => (body.radiusInMeters as number) < 3000);
+  await page.mouse.click(cluster.x, cluster.y);
+  await zoomed;
+  return { map, mapCentre };
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 test('a participant finds STI service providers on the map', async ({ page, baseURL }) => {
@@ -156,18 +168,9 @@ test('a participant finds STI service providers on the map', async ({ page, base
 
   // Around the default centre the providers cluster, each cluster with its count written in Open Sans.
   const start = await pinsWhenSettled(page, (pins) => pins.some(isCluster) && pins.length >= 8);
-  const map = (await page.getByTestId('locator-map').boundingBox())!;
-  const mapCentre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
 
   // A pressed cluster zooms in at the pressed point, where its providers now stand apart.
-  const cluster = start
-    .filter(isCluster)
-    .sort(
-      (a, b) => Math.hypot(a.x - mapCentre.x, a.y - mapCentre.y) - Math.hypot(b.x - mapCentre.x, b.y - mapCentre.y),
-    )[0]!;
-  const zoomedSearch = searchAnswer(page, (body) => (body.radiusInMeters as number) < 3000);
-  await page.mouse.click(cluster.x, cluster.y);
-  await zoomedSearch;
+  const { mapCentre } = await zoomIntoCentralCluster(page, start);
   const near = (pin: Pin) => Math.hypot(pin.x - mapCentre.x, pin.y - mapCentre.y) < MAP_CENTRE_TOLERANCE;
   const split = await pinsWhenSettled(page, (pins) => pins.filter(near).length >= 2);
 
@@ -294,17 +297,8 @@ test('two pins pressed quickly: the sheet waits for the second one’s details',
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const start = await openMap(page);
-  const map = (await page.getByTestId('locator-map').boundingBox())!;
-  const mapCentre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
   // Zoomed into the cluster nearest the centre, where single pins stand apart.
-  const cluster = start
-    .filter(isCluster)
-    .sort(
-      (a, b) => Math.hypot(a.x - mapCentre.x, a.y - mapCentre.y) - Math.hypot(b.x - mapCentre.x, b.y - mapCentre.y),
-    )[0]!;
-  const zoomed = searchAnswer(page, (body) => (body.radiusInMeters as number) < 3000);
-  await page.mouse.click(cluster.x, cluster.y);
-  await zoomed;
+  const { map } = await zoomIntoCentralCluster(page, start);
   // Both above the sheet's height, so the open sheet covers neither.
   const reachable = (pin: Pin) => !isCluster(pin) && pin.y < map.y + map.height - 400 && pin.y > map.y + 80;
   const singles = (await pinsWhenSettled(page, (pins) => pins.filter(reachable).length >= 2)).filter(reachable);
