@@ -4,15 +4,14 @@ import { apiClient } from '../api/apiClient';
 import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { isSameDayByTimezone } from '../time/timezones';
 import { checkAnswer } from './models/checkAnswer';
-import { Context, DEFAULT_PAGE_SIZE, pageAnswer } from './models/Context';
 import { Notification, READING_STATUS, type NotificationEntry } from './models/Notification';
-import { createPagedRequests, createRunningFlags } from './models/pagedRequests';
+import { pagedListModel } from './models/pagedList';
+import { createRunningFlags } from './models/pagedRequests';
 import { timezoneStore } from './timezoneStore';
 
 /** Milliseconds between two polls of the unread indicators by the study list. */
 export const NOTIFICATION_COUNT_INTERVAL = 10000;
 
-const NotificationPage = pageAnswer(Notification);
 const CountAnswer = types.model({ count: types.number });
 
 export interface NotificationSection {
@@ -20,19 +19,20 @@ export interface NotificationSection {
   data: NotificationEntry[];
 }
 
-export const NotificationsModel = types
-  .model('Notifications', {
+/**
+ * The name of a notification list: every study's (the bell on the study list) or one study's. The server
+ * answers by the session's token; the name keeps one list's rows from showing under the other.
+ */
+export const notificationListName = (studyId: number | undefined) =>
+  studyId === undefined ? 'all' : `study:${studyId}`;
+
+export const NotificationsModel = pagedListModel('Notifications', Notification, { path: '/mobile/notification/list' })
+  .props({
     countUnread: types.maybe(types.number),
-    context: types.maybe(Context),
-    items: types.array(Notification),
     details: types.maybe(Notification),
-    isLoading: false,
     isDetailsLoading: false,
   })
   .views((self) => ({
-    get needMore(): boolean {
-      return !!self.context && self.items.length < self.context.totalRows;
-    },
     get isNotRead(): boolean {
       return !!self.countUnread;
     },
@@ -53,34 +53,12 @@ export const NotificationsModel = types
     },
   }))
   .actions((self) => {
-    const pages = createPagedRequests();
-    const setRunning = createRunningFlags<'isLoading' | 'isDetailsLoading'>((flag, value) => {
+    const setDetailsRunning = createRunningFlags<'isDetailsLoading'>((flag, value) => {
       self[flag] = value;
     });
     // Ended by reset: answers for the previous session are dropped.
     const session = createResetGuard();
     let detailsRequest = 0;
-
-    const loadPage = flow(function* (page: number, isCurrent: () => boolean) {
-      setRunning('isLoading', 1);
-      try {
-        const answer = checkAnswer(
-          NotificationPage,
-          yield apiClient.get('/mobile/notification/list', { size: DEFAULT_PAGE_SIZE, page }),
-          '/mobile/notification/list',
-        );
-        if (!isCurrent()) return;
-        self.context = Context.create(answer.context);
-        const items = (answer.items ?? []).map((item) => Notification.create(item));
-        if (page === 1) self.items.replace(items);
-        else self.items.push(...items);
-      } catch (error) {
-        console.log('error :>> ', error);
-        throw error;
-      } finally {
-        setRunning('isLoading', -1);
-      }
-    });
 
     const markLoaded = (match: (id: number) => boolean) => {
       self.items.forEach((item) => {
@@ -89,14 +67,9 @@ export const NotificationsModel = types
     };
 
     return {
-      /** Page 1 replaces the list, later pages append. */
-      fetch({ page = 1 }: { page?: number } = {}): Promise<void> {
-        return pages.start(page, (isCurrent) => loadPage(page, isCurrent));
-      },
-
       fetchDetails: flow(function* (id: number) {
         const request = ++detailsRequest;
-        setRunning('isDetailsLoading', 1);
+        setDetailsRunning('isDetailsLoading', 1);
         try {
           const answer = checkAnswer(
             Notification,
@@ -110,14 +83,14 @@ export const NotificationsModel = types
           console.log('error :>> ', error);
           throw error;
         } finally {
-          setRunning('isDetailsLoading', -1);
+          setDetailsRunning('isDetailsLoading', -1);
         }
       }),
 
       /** The unread count for the bell; failures are only logged. */
       fetchCount: flow(function* () {
         const isCurrent = session.begin();
-        setRunning('isLoading', 1);
+        self.setRunning('isLoading', 1);
         try {
           const answer = checkAnswer(
             CountAnswer,
@@ -128,12 +101,12 @@ export const NotificationsModel = types
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
-          setRunning('isLoading', -1);
+          self.setRunning('isLoading', -1);
         }
       }),
 
       markRead: flow(function* (id: number) {
-        setRunning('isLoading', 1);
+        self.setRunning('isLoading', 1);
         try {
           const isCurrent = session.begin();
           yield apiClient.put(`/mobile/notification/${id}/read`);
@@ -142,12 +115,12 @@ export const NotificationsModel = types
           console.log('error :>> ', error);
           throw error;
         } finally {
-          setRunning('isLoading', -1);
+          self.setRunning('isLoading', -1);
         }
       }),
 
       markAllRead: flow(function* () {
-        setRunning('isLoading', 1);
+        self.setRunning('isLoading', 1);
         try {
           const isCurrent = session.begin();
           yield apiClient.put('/mobile/notification/list/read/all');
@@ -156,17 +129,15 @@ export const NotificationsModel = types
           console.log('error :>> ', error);
           throw error;
         } finally {
-          setRunning('isLoading', -1);
+          self.setRunning('isLoading', -1);
         }
       }),
 
       reset() {
         session.end();
         detailsRequest += 1;
-        pages.reset();
+        self.resetList();
         self.countUnread = undefined;
-        self.context = undefined;
-        self.items.clear();
         self.details = undefined;
       },
     };

@@ -1,18 +1,19 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, RefreshControl, SectionList, StyleSheet, Text } from 'react-native';
 
 import { NOTIFICATIONS_SCREENS, ROUTE } from '../../core/navigation/routes';
 import { theme } from '../../core/overlays/theme';
 import type { NotificationEntry } from '../../core/stores/models/Notification';
-import { notificationsStore } from '../../core/stores/notificationsStore';
+import { notificationListName, notificationsStore } from '../../core/stores/notificationsStore';
 import { studyStore } from '../../core/stores/studyStore';
 import { timezoneStore } from '../../core/stores/timezoneStore';
 import { EmptyPlaceholder } from '../../ui/page/EmptyPlaceholder';
 import { BackButton } from '../../ui/page/HeaderButtons';
 import { IconButton } from '../../ui/page/IconButton';
+import { ListRefreshNotice, ListState } from '../../ui/page/ListState';
 import { Page } from '../../ui/page/Page';
 import { NotificationRow } from './NotificationRow';
 
@@ -26,7 +27,7 @@ interface NotificationListScreenProps {
   route: RouteProp<ParamListBase>;
 }
 
-// Failures are logged by the store and shown by the client's snackbar.
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
 const ignore = () => undefined;
 
 export const NotificationListScreen = observer(function NotificationListScreen({
@@ -34,14 +35,12 @@ export const NotificationListScreen = observer(function NotificationListScreen({
   route,
 }: NotificationListScreenProps) {
   const isAllNotifications = !!(route.params as NotificationListParams | undefined)?.isAllNotifications;
+  // Rows held for another list (every study's, another study's) are never shown here, not even at the first draw.
+  const [list] = useState(() => notificationListName(isAllNotifications ? undefined : studyStore.study?.id));
+  const isHeld = notificationsStore.holds(list);
+  const loadFirstPage = () => notificationsStore.fetch({ page: 1, list }).catch(ignore);
 
-  const state = useLocalObservable(() => ({
-    page: 1,
-    isRefreshing: false,
-    isFirstLoading: true,
-    // Bumped by a refresh, so a page that was under way does not move the counter of the new list.
-    generation: 0,
-  }));
+  const state = useLocalObservable(() => ({ isRefreshing: false }));
 
   useEffect(() => {
     const back = () => {
@@ -58,17 +57,16 @@ export const NotificationListScreen = observer(function NotificationListScreen({
             <IconButton
               area={12}
               testID="notifications-read-all"
-              onPress={() => notificationsStore.markAllRead().catch(ignore)}
+              onPress={() => {
+                if (notificationsStore.holds(list)) notificationsStore.markAllRead().catch(ignore);
+              }}
             >
               <Text style={styles.readAll}>Read all</Text>
             </IconButton>
           ),
     });
     const subscription = BackHandler.addEventListener('hardwareBackPress', back);
-    notificationsStore
-      .fetch({ page: 1 })
-      .catch(ignore)
-      .finally(() => runInAction(() => (state.isFirstLoading = false)));
+    void loadFirstPage();
     return () => subscription.remove();
     // The title and the header are fixed when the list mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -77,33 +75,9 @@ export const NotificationListScreen = observer(function NotificationListScreen({
   const timezone = isAllNotifications ? timezoneStore.getDeviceTimezoneUTC() : timezoneStore.getCurrentTimezoneUTC();
 
   const onRefresh = async () => {
-    runInAction(() => {
-      state.isRefreshing = true;
-      state.page = 1;
-      state.generation += 1;
-    });
-    try {
-      await notificationsStore.fetch({ page: 1 });
-    } catch {
-      // The list stays as it was.
-    } finally {
-      runInAction(() => (state.isRefreshing = false));
-    }
-  };
-
-  const onEndReached = async () => {
-    if (!notificationsStore.needMore) return;
-    const { generation } = state;
-    const next = state.page + 1;
-    try {
-      await notificationsStore.fetch({ page: next });
-      // The counter moves only once its page is in.
-      runInAction(() => {
-        if (generation === state.generation && state.page < next) state.page = next;
-      });
-    } catch {
-      // Asked again at the next end reached.
-    }
+    runInAction(() => (state.isRefreshing = true));
+    await loadFirstPage();
+    runInAction(() => (state.isRefreshing = false));
   };
 
   const openDetails = (item: NotificationEntry) =>
@@ -112,8 +86,8 @@ export const NotificationListScreen = observer(function NotificationListScreen({
       params: { notificationId: item.id, needInfo: !studyStore.study },
     });
 
-  const sections = notificationsStore.splittedItems;
-  const isLoading = state.isFirstLoading && notificationsStore.items.length === 0;
+  const sections = isHeld ? notificationsStore.splittedItems : [];
+  const isLoading = sections.length === 0 && (!isHeld || notificationsStore.isLoading);
 
   return (
     <Page disableScroll withoutPadding isLoading={isLoading}>
@@ -131,8 +105,9 @@ export const NotificationListScreen = observer(function NotificationListScreen({
               timezone={timezone}
             />
           )}
+          ListHeaderComponent={<ListRefreshNotice status={notificationsStore.listStatus} onRetry={loadFirstPage} />}
           onEndReachedThreshold={0.5}
-          onEndReached={onEndReached}
+          onEndReached={() => notificationsStore.fetchNext().catch(ignore)}
           refreshControl={
             <RefreshControl
               refreshing={state.isRefreshing}
@@ -144,7 +119,11 @@ export const NotificationListScreen = observer(function NotificationListScreen({
           testID="notification-list"
         />
       ) : (
-        <EmptyPlaceholder text="No notifications yet." />
+        <ListState
+          status={notificationsStore.listStatus}
+          empty={<EmptyPlaceholder text="No notifications yet." />}
+          onRetry={loadFirstPage}
+        />
       )}
     </Page>
   );

@@ -21,6 +21,7 @@ import { NOTIFICATION_COUNT_INTERVAL, notificationsStore } from '../../core/stor
 import { timezoneStore } from '../../core/stores/timezoneStore';
 import { SettingsButton } from '../../ui/page/HeaderButtons';
 import { EmptyPlaceholder } from '../../ui/page/EmptyPlaceholder';
+import { ListRefreshNotice, ListState } from '../../ui/page/ListState';
 import { NotificationsButton } from '../../ui/page/NotificationsButton';
 import { Page } from '../../ui/page/Page';
 import { dashboardStore } from './dashboardStore';
@@ -195,16 +196,25 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
       }
     >
       {dashboardStore.isEmpty ? (
-        <EmptyPlaceholder text="No studies available. Please contact your administrator if you have any questions." />
+        <ListState
+          status={dashboardStore.listStatus}
+          empty={
+            <EmptyPlaceholder text="No studies available. Please contact your administrator if you have any questions." />
+          }
+          onRetry={init}
+        />
       ) : (
-        dashboardStore.dashboard.map((item) => (
-          <StudyCard
-            key={item.participantId}
-            item={item}
-            isOpening={state.isStudyLoading && state.studyId === item.study.id}
-            onPress={() => openStudy(item.study, item.participantId)}
-          />
-        ))
+        <>
+          <ListRefreshNotice status={dashboardStore.listStatus} onRetry={init} />
+          {dashboardStore.dashboard.map((item) => (
+            <StudyCard
+              key={item.participantId}
+              item={item}
+              isOpening={state.isStudyLoading && state.studyId === item.study.id}
+              onPress={() => openStudy(item.study, item.participantId)}
+            />
+          ))}
+        </>
       )}
     </Page>
   );

@@ -1,15 +1,15 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
-import { apiClient } from '../../core/api/apiClient';
-import { registerAccountStore } from '../../core/session/accountStores';
-import { checkListAnswer } from '../../core/stores/models/checkAnswer';
-import { DashboardItem, type DashboardItemSnapshot } from '../../core/stores/models/DashboardItem';
+import { createResetGuard, registerAccountStore } from '../../core/session/accountStores';
+import { getList, listStatusField, loadList } from '../../core/stores/models/ListStatus';
+import { DashboardItem } from '../../core/stores/models/DashboardItem';
 
 const DASHBOARD_PATH = '/mobile/login-dashboard';
 
 export const DashboardStoreModel = types
   .model({
     dashboard: types.array(DashboardItem),
+    listStatus: listStatusField(),
     isLoading: false,
   })
   .views((self) => ({
@@ -20,33 +20,39 @@ export const DashboardStoreModel = types
       return self.dashboard.find((item) => item.participantId === id)?.study;
     },
   }))
-  .actions((self) => ({
-    fetchImages(items: DashboardItemSnapshot[]) {
-      for (const item of items) {
-        const study = self.dashboard.find((stored) => stored.participantId === item.participantId)?.study;
-        void study?.fetchImage();
-      }
-    },
-    reset() {
-      self.dashboard.clear();
-      self.isLoading = false;
-    },
-  }))
-  .actions((self) => ({
-    fetch: flow(function* () {
-      self.isLoading = true;
-      try {
-        const items = checkListAnswer(DashboardItem, yield apiClient.get(DASHBOARD_PATH), DASHBOARD_PATH);
-        self.dashboard.replace(items as never);
-        self.fetchImages(items);
-      } catch (error) {
-        console.log('error :>> ', error);
-        throw error;
-      } finally {
+  .actions((self) => {
+    // Ended by reset: a list that arrives after the session ended is dropped.
+    const guard = createResetGuard();
+    // The pictures of the studies listed; not awaited.
+    const fetchImages = () => self.dashboard.forEach((item) => void item.study.fetchImage());
+
+    return {
+      reset() {
+        guard.end();
+        self.dashboard.clear();
+        self.listStatus.clear();
         self.isLoading = false;
-      }
-    }),
-  }));
+      },
+
+      fetch: flow(function* () {
+        const isCurrent = guard.begin();
+        self.isLoading = true;
+        try {
+          yield* loadList(
+            self.listStatus,
+            isCurrent,
+            () => getList(DashboardItem, DASHBOARD_PATH),
+            (items) => {
+              self.dashboard.replace(items as never);
+              fetchImages();
+            },
+          );
+        } finally {
+          if (isCurrent()) self.isLoading = false;
+        }
+      }),
+    };
+  });
 
 export interface DashboardStore extends Instance<typeof DashboardStoreModel> {}
 

@@ -9,14 +9,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ListRefreshNotice, ListState, type ListLoadState } from './ListState';
 import { Loader } from './Loader';
 
 export interface PagedListProps<T> {
   data: readonly T[];
   keyExtractor: (item: T) => string;
   renderItem: ListRenderItem<T>;
-  /** Shown when there is nothing to list. */
+  /** How the list's loads went: decides between the empty text and the failure notice. */
+  status: ListLoadState;
+  /** Shown when a fitting answer held no rows. */
   empty: ReactElement;
+  /** Loads the list again after a failure. */
+  onRetry: () => void;
   /** A further page is loading: the footer shows a loader. */
   isMoreLoading: boolean;
   /** Asks for the next page when the list nears its end. */
@@ -28,12 +33,17 @@ export interface PagedListProps<T> {
   testID?: string;
 }
 
-/** A list loaded page by page, with pull-to-refresh and a loader under the last row while more comes. */
+/**
+ * A list loaded page by page, with pull-to-refresh, a loader under the last row while more comes, and
+ * the list's load state when it has no rows or a reload failed.
+ */
 export function PagedList<T>({
   data,
   keyExtractor,
   renderItem,
+  status,
   empty,
+  onRetry,
   isMoreLoading,
   onEndReached,
   refreshing,
@@ -47,7 +57,8 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       contentContainerStyle={contentContainerStyle}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={<ListState status={status} empty={empty} onRetry={onRetry} />}
+      ListHeaderComponent={data.length ? <ListRefreshNotice status={status} onRetry={onRetry} /> : undefined}
       ListFooterComponent={
         isMoreLoading ? (
           <View style={styles.footer}>

@@ -13,7 +13,3 @@ export const Context = types.model('Context', {
 
 export type ContextInstance = Instance<typeof Context>;
 export type ContextSnapshot = SnapshotIn<typeof Context>;
-
-/** A paged answer: {context, items}. */
-export const pageAnswer = <T extends Parameters<typeof types.array>[0]>(item: T) =>
-  types.model({ context: Context, items: types.array(item) });

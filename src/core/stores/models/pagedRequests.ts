@@ -43,3 +43,9 @@ export function createRunningFlags<K extends string>(set: (flag: K, value: boole
     set(flag, count > 0);
   };
 }
+
+/** The rows of a later page not yet held: the server's list may have moved by some rows since the page before. */
+export function rowsNotHeld<T extends { id: number }>(held: readonly { id: number }[], page: readonly T[]): T[] {
+  const ids = new Set(held.map((row) => row.id));
+  return page.filter((row) => !ids.has(row.id));
+}

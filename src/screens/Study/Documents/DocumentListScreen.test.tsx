@@ -27,6 +27,13 @@ async function renderList() {
   return navigation;
 }
 
+/** Presses a button and lets the loads it starts end inside one act. */
+const pressUntil = (testID: string, done: () => boolean) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
 describe('the documents list', () => {
   it('shows the staff’s files first and the participant’s own under "By me"', async () => {
     await renderList();
@@ -53,30 +60,54 @@ describe('the documents list', () => {
   });
 
   it.each([
-    ['an empty answer', { path: '/mobile/document/list', status: 200, body: { items: [] } }],
-    ['a failed answer', { path: '/mobile/document/list', status: 500 }],
-  ])('%s reads "There are no documents" under both tabs', async (_name, fault) => {
+    ['an empty list', { path: '/mobile/document/list', status: 200, body: { items: [] } }, 'There are no documents'],
+    ['a failed answer', { path: '/mobile/document/list', status: 500 }, 'The list could not be loaded.'],
+    ['an empty answer', { path: '/mobile/document/list', status: 200, body: '' }, 'The list could not be loaded.'],
+    [
+      'an answer without its list',
+      { path: '/mobile/document/list', status: 200, body: { unexpected: [1] } },
+      'The list could not be loaded.',
+    ],
+  ])('%s reads "%s" under both tabs', async (_name, fault, text) => {
     server.fault(fault);
     const fetch = jest.spyOn(documentStore, 'fetch');
     await renderList();
     // The first load has ended before the server changes (a reload asked meanwhile would share it).
     await waitFor(() => expect(fetch).toHaveBeenCalled());
     await waitFor(() => expect(documentStore.isDocumentsLoading).toBe(false));
-    expect(screen.getByText('There are no documents')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     fetch.mockRestore();
     await act(async () => server.faults.clear());
     server.fault(fault);
     await fireEvent.press(screen.getByRole('tab', { name: 'By me' }));
-    expect(await screen.findByText('There are no documents')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('does not load the list when the participant’s name cannot be loaded', async () => {
-    server.fault({ path: '/mobile/profile/info', status: 500 });
+  it('a failed reload keeps the rows and says so; a retry that then loads clears the notice', async () => {
+    await renderList();
+    await screen.findByText('Informed consent.pdf');
+    server.fault({ path: '/mobile/document/list', status: 500, times: 1 });
+    await fireEvent.press(screen.getByRole('tab', { name: 'By staff' }));
+    expect(await screen.findByText('The list could not be refreshed.')).toBeTruthy();
+    expect(screen.getByText('Informed consent.pdf')).toBeTruthy();
+    await pressUntil(
+      'list-refresh-retry',
+      () => !documentStore.listStatus.isFailed && !documentStore.isDocumentsLoading,
+    );
+    expect(screen.queryByText('The list could not be refreshed.')).toBeNull();
+    expect(screen.getByText('Informed consent.pdf')).toBeTruthy();
+  });
+
+  it('does not load the list when the participant’s name cannot be loaded, and says so until a retry loads', async () => {
+    server.fault({ path: '/mobile/profile/info', status: 500, times: 1 });
     await renderList();
     await waitFor(() => expect(profileStore.isLoading).toBe(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByText('Informed consent.pdf')).toBeNull();
-    expect(screen.getByText('There are no documents')).toBeTruthy();
+    expect(screen.queryByText('There are no documents')).toBeNull();
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
+    await pressUntil('list-retry', () => documentStore.listStatus.isLoaded && !documentStore.isDocumentsLoading);
+    expect(screen.getByText('Informed consent.pdf')).toBeTruthy();
   });
 
   it('opens a row’s document, and the upload form from the add button', async () => {

@@ -14,6 +14,7 @@ import { TabBar } from '../../../ui/bars/TabBar';
 import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
 import { MenuButton } from '../../../ui/page/HeaderButtons';
 import { IconButton } from '../../../ui/page/IconButton';
+import { ListRefreshNotice, ListState } from '../../../ui/page/ListState';
 import { Loader } from '../../../ui/page/Loader';
 import { NotificationsButton } from '../../../ui/page/NotificationsButton';
 import { Page } from '../../../ui/page/Page';
@@ -60,7 +61,28 @@ function DocumentRow({ document, onPress }: { document: DocumentCopy; onPress: (
 }
 
 export const DocumentListScreen = observer(function DocumentListScreen({ navigation, route }: DocumentListScreenProps) {
-  const state = useLocalObservable(() => ({ activeTab: DOCUMENTS_TYPES.BY_STAFF as DocumentSource }));
+  const state = useLocalObservable(() => ({
+    activeTab: DOCUMENTS_TYPES.BY_STAFF as DocumentSource,
+    // The participant's name, which the split needs, could not be loaded, so the list was never asked for.
+    isStartFailed: false,
+    // What the list shows when it has no rows, or above rows kept from an earlier load.
+    get listState() {
+      const { isLoaded, isFailed } = documentStore.listStatus;
+      return { isLoaded, isFailed: isFailed || (this.isStartFailed && !isLoaded) };
+    },
+  }));
+
+  const firstLoad = async () => {
+    runInAction(() => (state.isStartFailed = false));
+    // The participant's name decides the split, so it is known before the list.
+    try {
+      await profileStore.fetchMainInfo();
+    } catch {
+      runInAction(() => (state.isStartFailed = true));
+      return;
+    }
+    await documentStore.fetch();
+  };
 
   useEffect(() => {
     navigation.setOptions({
@@ -68,15 +90,9 @@ export const DocumentListScreen = observer(function DocumentListScreen({ navigat
       headerLeft: () => <MenuButton />,
       headerRight: () => <NotificationsButton />,
     });
-    (async () => {
-      // The participant's name decides the split, so it is known before the list.
-      try {
-        await profileStore.fetchMainInfo();
-      } catch {
-        return;
-      }
-      await documentStore.fetch();
-    })();
+    void firstLoad();
+    // Loaded once, when the list mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
   const onTabChange = (value: DocumentSource) => {
@@ -116,7 +132,16 @@ export const DocumentListScreen = observer(function DocumentListScreen({ navigat
           initialNumToRender={Math.max(documents.length, 1)}
           contentContainerStyle={documents.length ? undefined : styles.emptyList}
           renderItem={({ item }) => <DocumentRow document={item} onPress={() => openDetails(navigation, item.id)} />}
-          ListEmptyComponent={<EmptyPlaceholder text="There are no documents" />}
+          ListEmptyComponent={
+            <ListState
+              status={state.listState}
+              empty={<EmptyPlaceholder text="There are no documents" />}
+              onRetry={firstLoad}
+            />
+          }
+          ListHeaderComponent={
+            documents.length ? <ListRefreshNotice status={state.listState} onRetry={firstLoad} /> : undefined
+          }
           refreshControl={
             <RefreshControl
               refreshing={false}

@@ -65,14 +65,35 @@ describe('list', () => {
       'an entry that does not fit',
       { path: '/mobile/document/list', status: 200, body: { items: [doc(1), { id: 2 }] } },
     ],
-  ])('%s leaves the list empty and logs it', async (_name, fault) => {
+    ['an answer without its list', { path: '/mobile/document/list', status: 200, body: { unexpected: [1] } }],
+    ['an empty answer', { path: '/mobile/document/list', status: 200, body: '' }],
+  ])('%s keeps the documents held, reports the failure and logs it', async (_name, fault) => {
     await documentStore.fetch();
-    expect(documentStore.documents.length).toBeGreaterThan(0);
+    const held = documentStore.documents.map((document) => document.id);
+    expect(held.length).toBeGreaterThan(0);
     server.fault(fault);
     await documentStore.fetch();
-    expect(documentStore.documents).toHaveLength(0);
+    expect(documentStore.documents.map((document) => document.id)).toEqual(held);
+    expect({ ...documentStore.listStatus }).toEqual({ isLoaded: true, isFailed: true });
     expect(documentStore.isDocumentsLoading).toBe(false);
     expect(log).toHaveBeenCalledWith('error :>> ', expect.anything());
+
+    documentStore.reset();
+    server.faults.clear();
+    server.fault({ ...fault, times: 1 });
+    await documentStore.fetch();
+    expect({ ...documentStore.listStatus }).toEqual({ isLoaded: false, isFailed: true });
+    await documentStore.fetch();
+    expect({ ...documentStore.listStatus }).toEqual({ isLoaded: true, isFailed: false });
+  });
+
+  it('drops a list that arrives after the session ended', async () => {
+    server.fault({ path: '/mobile/document/list', stallMs: 150, times: 1 });
+    const late = documentStore.fetch();
+    documentStore.reset();
+    await late;
+    expect(documentStore.documents).toHaveLength(0);
+    expect({ ...documentStore.listStatus }).toEqual({ isLoaded: false, isFailed: false });
   });
 
   it('keeps the newest answer when reloads overlap, and stops loading with it, so an older one that hangs holds nothing', async () => {

@@ -5,13 +5,13 @@ import { blobToData, downloadFile, UploadAbortedError } from '../../../core/api/
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
 import { createResetGuard, registerAccountStore } from '../../../core/session/accountStores';
 import { checkAnswer } from '../../../core/stores/models/checkAnswer';
+import { getList, listStatusField, loadList } from '../../../core/stores/models/ListStatus';
 import { SimpleModel } from '../../../core/stores/models/SimpleModel';
 import { profileStore } from '../../../core/stores/profileStore';
 import { DOCUMENTS_TYPES, FILE_SIZE_EXCEEDED_CODE } from './constants';
 import { Document, type DocumentCopy } from './models/Document';
 import { toFilePart, type PickedFile } from '../../../core/api/filePart';
 
-const DocumentList = types.model({ items: types.array(Document) });
 const TypeList = types.model({ items: types.array(SimpleModel) });
 
 const log = (error: unknown) => console.log('error :>> ', error);
@@ -43,6 +43,7 @@ function reportUploadRefusal(rejection: unknown): void {
 export const DocumentStoreModel = types
   .model({
     documents: types.array(Document),
+    listStatus: listStatusField(),
     typesList: types.array(SimpleModel),
     isTypesLoading: false,
     isDocumentsLoading: false,
@@ -74,20 +75,25 @@ export const DocumentStoreModel = types
     let runningUpload: AbortController | undefined;
 
     return {
+      /** Loads the list; the documents held stay until an answer that fitted replaces them. Never raises. */
       fetch: flow(function* () {
         const request = ++lastFetch;
+        const isCurrentSession = resetGuard.begin();
+        const isCurrent = () => request === lastFetch && isCurrentSession();
         self.isDocumentsLoading = true;
-        // Detached rather than destroyed: screens may still read the records they hold.
-        self.documents.slice().forEach((document) => detach(document));
         try {
-          const answer = checkAnswer(
-            DocumentList,
-            yield apiClient.get('/mobile/document/list'),
-            '/mobile/document/list',
+          yield* loadList(
+            self.listStatus,
+            isCurrent,
+            () => getList(Document, '/mobile/document/list'),
+            (items) => {
+              // Detached rather than destroyed: screens may still read the records they hold.
+              self.documents.slice().forEach((document) => detach(document));
+              self.documents.replace(items.map((item) => Document.create(item)));
+            },
           );
-          if (request === lastFetch) self.documents.replace((answer.items ?? []).map((item) => Document.create(item)));
-        } catch (error) {
-          log(error);
+        } catch {
+          // Logged, and reported to the list through its status.
         } finally {
           if (request === lastFetch) self.isDocumentsLoading = false;
         }
@@ -190,6 +196,7 @@ export const DocumentStoreModel = types
         self.isDocumentUploading = false;
         lastFetch += 1;
         self.documents.clear();
+        self.listStatus.clear();
         self.typesList.clear();
       },
     };

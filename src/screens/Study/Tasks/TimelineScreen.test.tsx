@@ -212,15 +212,17 @@ describe('TimelineScreen', () => {
     expect(row(4).getByText('Scheduled on 06/10/2030')).toBeOnTheScreen();
   });
 
-  it('shows the empty text for a study without arms, also after a failed load', async () => {
+  it('shows the empty text for a study without arms, kept with a notice after a failed reload', async () => {
     await renderTimeline({ items: [] });
     expect(
       screen.getByText('No activities set up. Please contact your administrator for more information.'),
     ).toBeOnTheScreen();
+    expect(screen.queryByText('The list could not be refreshed.')).toBeNull();
     server.faults.clear();
     server.fault({ path: '/mobile/activity/list', status: 500 });
     await act(async () => refresher().onRefresh());
     expect(screen.getByText(/No activities set up/)).toBeOnTheScreen();
+    expect(screen.getByText('The list could not be refreshed.')).toBeOnTheScreen();
   });
 
   it('opening loads the plan once; every later focus and pull-to-refresh reload it', async () => {

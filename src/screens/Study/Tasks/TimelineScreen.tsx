@@ -11,6 +11,7 @@ import { studyStore } from '../../../core/stores/studyStore';
 import { TabBar } from '../../../ui/bars/TabBar';
 import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
 import { MenuButton } from '../../../ui/page/HeaderButtons';
+import { ListRefreshNotice, ListState } from '../../../ui/page/ListState';
 import { NotificationsButton } from '../../../ui/page/NotificationsButton';
 import { Page, PageTitle } from '../../../ui/page/Page';
 import { activityStore } from './activityStore';
@@ -25,6 +26,9 @@ interface TimelineScreenProps {
 const EMPTY_TEXT = 'No activities set up. Please contact your administrator for more information.';
 
 const log = (error: unknown) => console.log('error :>> ', error);
+
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
+const reload = () => activityStore.fetch().catch(() => undefined);
 
 export const TimelineScreen = observer(function TimelineScreen({ navigation, route }: TimelineScreenProps) {
   const state = useLocalObservable(() => ({
@@ -41,6 +45,19 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
     },
   }));
 
+  const firstLoad = async () => {
+    runInAction(() => (state.isLoading = true));
+    // Entering the study has loaded its site's zone.
+    try {
+      await notificationsStore.fetchCount();
+      await activityStore.fetch();
+    } catch (error) {
+      log(error);
+    } finally {
+      runInAction(() => (state.isLoading = false));
+    }
+  };
+
   useEffect(() => {
     navigation.setOptions({
       title: studyStore.study?.name ?? 'Timeline',
@@ -56,27 +73,17 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
         isMountFocus = false;
         return;
       }
-      // The store logs a failed reload; it goes no further.
-      activityStore.fetch().catch(() => undefined);
+      void reload();
     });
 
-    (async () => {
-      runInAction(() => (state.isLoading = true));
-      // Entering the study has loaded its site's zone.
-      try {
-        await notificationsStore.fetchCount();
-        await activityStore.fetch();
-      } catch (error) {
-        log(error);
-      } finally {
-        runInAction(() => (state.isLoading = false));
-      }
-    })();
+    void firstLoad();
 
     return () => {
       offFocus();
       offBlur();
     };
+    // Subscribed once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, state]);
 
   const onRefresh = async () => {
@@ -106,7 +113,7 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
   if (!sections.length) {
     return (
       <Page title="Timeline" isLoading={isLoading} bottomBar={bottomBar} refreshControl={refreshControl}>
-        <EmptyPlaceholder text={EMPTY_TEXT} />
+        <ListState status={activityStore.listStatus} empty={<EmptyPlaceholder text={EMPTY_TEXT} />} onRetry={reload} />
       </Page>
     );
   }
@@ -119,9 +126,12 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
         stickySectionHeadersEnabled={false}
         keyExtractor={(item) => `${item.activity.id}-${item.date}`}
         ListHeaderComponent={
-          <View style={styles.title}>
-            <PageTitle text="Timeline" />
-          </View>
+          <>
+            <View style={styles.title}>
+              <PageTitle text="Timeline" />
+            </View>
+            <ListRefreshNotice status={activityStore.listStatus} onRetry={reload} />
+          </>
         }
         renderSectionHeader={({ section }) => <Text style={styles.sectionHeader}>{section.title.toUpperCase()}</Text>}
         renderItem={({ index, section }) => (

@@ -103,16 +103,29 @@ describe('fetch', () => {
       { status: 200, body: longPlanWith({ scheduleRequest: { status: 'Pending' } }) },
     ],
     ['a row whose activity id is text', { status: 200, body: longPlanWith({ activity: { id: '7' } }) }],
-  ])('empties the list, logs and raises on %s', async (_name, fault) => {
+    ['an empty answer', { status: 200, body: '' }],
+  ])('keeps the arms held, reports the failure, logs and raises on %s', async (_name, fault) => {
     await activityStore.fetch();
-    const held = activityStore.arms[0];
-    server.fault({ path: '/mobile/activity/list', ...fault });
+    const held = activityStore.arms.map((arm) => arm.milestone.name);
+    server.fault({ path: '/mobile/activity/list', ...fault, times: 1 });
     await expect(activityStore.fetch()).rejects.toBeDefined();
-    expect(activityStore.arms).toHaveLength(0);
+    expect(activityStore.arms.map((arm) => arm.milestone.name)).toEqual(held);
+    expect({ ...activityStore.listStatus }).toEqual({ isLoaded: true, isFailed: true });
     expect(activityStore.isLoading).toBe(false);
     expect(logged).toHaveBeenCalledWith('error :>> ', expect.anything());
-    // A row still on screen keeps reading the item it was drawn with.
-    expect(held.milestone.name).toBe('Screening');
+
+    // The next answer that fits replaces them; a row still on screen keeps reading the item it was drawn with.
+    const row = activityStore.arms[0];
+    await activityStore.fetch();
+    expect({ ...activityStore.listStatus }).toEqual({ isLoaded: true, isFailed: false });
+    expect(row.milestone.name).toBe('Screening');
+  });
+
+  it('a first load that fails is reported as failed, not as an empty plan', async () => {
+    server.fault({ path: '/mobile/activity/list', status: 500, times: 1 });
+    await expect(activityStore.fetch()).rejects.toBeDefined();
+    expect(activityStore.arms).toHaveLength(0);
+    expect({ ...activityStore.listStatus }).toEqual({ isLoaded: false, isFailed: true });
   });
 
   it('drops an answer that arrives after the session ended', async () => {
@@ -121,6 +134,7 @@ describe('fetch', () => {
     resetAccountStores();
     await loading;
     expect(activityStore.arms).toHaveLength(0);
+    expect({ ...activityStore.listStatus }).toEqual({ isLoaded: false, isFailed: false });
   });
 });
 

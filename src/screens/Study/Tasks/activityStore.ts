@@ -12,7 +12,8 @@ import {
 } from 'mobx-state-tree';
 
 import { apiClient } from '../../../core/api/apiClient';
-import { registerAccountStore } from '../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../core/session/accountStores';
+import { listStatusField, loadList } from '../../../core/stores/models/ListStatus';
 import { assertFits, checkAnswer } from '../../../core/stores/models/checkAnswer';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { formatDateToUTC } from '../../../core/time';
@@ -52,6 +53,7 @@ export interface ScheduleParams {
 export const ActivityStoreModel = types
   .model({
     arms: types.array(TimelineArm),
+    listStatus: listStatusField(),
     details: types.maybe(ArmActivityItem),
     locations: types.array(Location),
     location: types.maybe(Location),
@@ -65,16 +67,11 @@ export const ActivityStoreModel = types
     },
   }))
   .actions((self) => {
-    // Bumped by reset, so an answer for a session that has ended is dropped.
-    let epoch = 0;
+    // Ended by reset, so an answer for a session that has ended is dropped.
+    const guard = createResetGuard();
+    const current = guard.begin;
     // Only the newest slot load may hand back days: an older month's answer is stale.
     let slotsRequest = 0;
-
-    /** Wraps a load so that a reset in the meantime discards what it brings. */
-    const current = () => {
-      const started = epoch;
-      return () => started === epoch;
-    };
 
     return {
       setLocation(location: LocationInstance | LocationSnapshot | undefined) {
@@ -84,9 +81,10 @@ export const ActivityStoreModel = types
       },
 
       reset() {
-        epoch += 1;
+        guard.end();
         slotsRequest += 1;
         [...self.arms].forEach((arm) => detach(arm));
+        self.listStatus.clear();
         self.details = undefined;
         self.locations.clear();
         self.location = undefined;
@@ -94,27 +92,31 @@ export const ActivityStoreModel = types
         self.isDetailsLoading = false;
       },
 
-      /** Loads the timeline. */
+      /** Loads the timeline; the arms held stay until an answer that fitted replaces them. */
       fetch: flow(function* () {
         const isCurrent = current();
         self.isLoading = true;
-        // Rows still on screen keep reading the old items until they are drawn again.
-        [...self.arms].forEach((arm) => detach(arm));
         try {
-          const answer: { items?: unknown } = yield apiClient.get('/mobile/activity/list');
-          assertFits(ArmList, answer?.items, '/mobile/activity/list');
-          // The lists are copied so that sorting leaves the answer as it came.
-          const arms = (answer.items as (ArmSnapshot & OrderedArm)[]).map((arm) => ({
-            milestone: arm.milestone,
-            items: [...(arm.items ?? [])],
-          }));
-          const sections = sortTimeline(arms).map(({ milestone, items }) => ({ milestone, rows: items }));
-          // Applied rather than assigned: an assignment has the tree check the whole answer again.
-          if (isCurrent()) applySnapshot(self.arms, sections);
-        } catch (error) {
-          log(error);
-          if (isCurrent()) self.arms.clear();
-          throw error;
+          yield* loadList(
+            self.listStatus,
+            isCurrent,
+            async () => {
+              const answer = (await apiClient.get('/mobile/activity/list')) as { items?: unknown } | undefined;
+              assertFits(ArmList, answer?.items, '/mobile/activity/list');
+              // The lists are copied so that sorting leaves the answer as it came.
+              const arms = (answer!.items as (ArmSnapshot & OrderedArm)[]).map((arm) => ({
+                milestone: arm.milestone,
+                items: [...(arm.items ?? [])],
+              }));
+              return sortTimeline(arms).map(({ milestone, items }) => ({ milestone, rows: items }));
+            },
+            (sections) => {
+              // Rows still on screen keep reading the old items until they are drawn again.
+              [...self.arms].forEach((arm) => detach(arm));
+              // Applied rather than assigned: an assignment has the tree check the whole answer again.
+              applySnapshot(self.arms, sections);
+            },
+          );
         } finally {
           if (isCurrent()) self.isLoading = false;
         }

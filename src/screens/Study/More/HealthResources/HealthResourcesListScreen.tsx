@@ -8,6 +8,7 @@ import { theme } from '../../../../core/overlays/theme';
 import { studyStore } from '../../../../core/stores/studyStore';
 import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
+import { ListRefreshNotice, ListState } from '../../../../ui/page/ListState';
 import { Loader } from '../../../../ui/page/Loader';
 import { Page } from '../../../../ui/page/Page';
 import { TouchableRow } from '../../../../ui/page/TouchableRow';
@@ -20,8 +21,10 @@ interface HealthResourcesListScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-// The store logs a failed load and the client shows its notice; the list keeps what it held.
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
 const ignore = () => undefined;
+
+const load = () => healthResourcesStore.fetch().catch(ignore);
 
 const CategoryPicture = observer(function CategoryPicture({ category }: { category: CategoryInstance }) {
   if (!category.isImageExist) return <CategoryPlaceholderIcon />;
@@ -55,7 +58,7 @@ export const HealthResourcesListScreen = observer(function HealthResourcesListSc
     const offFocus = navigation.addListener('focus', () => {
       backHandler?.remove();
       backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
-      healthResourcesStore.fetch().catch(ignore);
+      void load();
     });
     const offBlur = navigation.addListener('blur', () => {
       backHandler?.remove();
@@ -71,13 +74,8 @@ export const HealthResourcesListScreen = observer(function HealthResourcesListSc
 
   const onRefresh = async () => {
     setIsRefreshing(true);
-    try {
-      await healthResourcesStore.fetch();
-    } catch {
-      // Already reported.
-    } finally {
-      setIsRefreshing(false);
-    }
+    await load();
+    setIsRefreshing(false);
   };
 
   const open = (category: CategoryInstance) =>
@@ -97,7 +95,18 @@ export const HealthResourcesListScreen = observer(function HealthResourcesListSc
           refreshControl={
             <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor="#4a53df" colors={['#4a53df']} />
           }
-          ListEmptyComponent={<EmptyPlaceholder text="No categories yet." />}
+          ListEmptyComponent={
+            <ListState
+              status={healthResourcesStore.listStatus}
+              empty={<EmptyPlaceholder text="No categories yet." />}
+              onRetry={load}
+            />
+          }
+          ListHeaderComponent={
+            healthResourcesStore.items.length ? (
+              <ListRefreshNotice status={healthResourcesStore.listStatus} onRetry={load} />
+            ) : undefined
+          }
           renderItem={({ item: category }) => (
             <TouchableRow onPress={() => open(category)} testID={`category-row-${category.id}`}>
               <View style={styles.row}>

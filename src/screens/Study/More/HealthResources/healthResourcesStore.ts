@@ -2,14 +2,14 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
-import { registerAccountStore } from '../../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
+import { getList, listStatusField, loadList } from '../../../../core/stores/models/ListStatus';
 import { Category, type CategorySnapshot } from './models/Category';
-
-const ListAnswer = types.model({ items: types.array(Category) });
 
 export const HealthResourcesModel = types
   .model('HealthResources', {
     items: types.array(Category),
+    listStatus: listStatusField(),
     category: types.maybe(Category),
     isLoading: false,
     isDetailsLoading: false,
@@ -28,25 +28,26 @@ export const HealthResourcesModel = types
     },
   }))
   .actions((self) => {
-    // Bumped by reset: an answer that arrives after it belongs to a closed screen.
-    let epoch = 0;
+    // Ended by reset: an answer that arrives after it belongs to a closed screen or an ended session.
+    const guard = createResetGuard();
     let detailsRequest = 0;
 
     return {
       fetch: flow(function* () {
-        const started = epoch;
+        const isCurrent = guard.begin();
         self.isLoading = true;
         try {
-          const answer = checkAnswer(ListAnswer, yield apiClient.get('/mobile/study/faq'), '/mobile/study/faq');
-          if (started !== epoch) return;
-          const items = answer.items ?? [];
-          self.items.replace(items.map((item) => Category.create(item)));
-          self.fetchImages(items);
-        } catch (error) {
-          console.log('error :>> ', error);
-          throw error;
+          yield* loadList(
+            self.listStatus,
+            isCurrent,
+            () => getList(Category, '/mobile/study/faq'),
+            (items) => {
+              self.items.replace(items.map((item) => Category.create(item)));
+              self.fetchImages(items);
+            },
+          );
         } finally {
-          self.isLoading = false;
+          if (isCurrent()) self.isLoading = false;
         }
       }),
 
@@ -70,9 +71,10 @@ export const HealthResourcesModel = types
       }),
 
       reset() {
-        epoch += 1;
+        guard.end();
         detailsRequest += 1;
         self.items.clear();
+        self.listStatus.clear();
         self.category = undefined;
         self.isLoading = false;
         self.isDetailsLoading = false;

@@ -16,24 +16,13 @@ interface LabResultsListScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-// The store logs failures and the client shows its snackbar; the list keeps what it had.
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
 const ignore = () => undefined;
 
-export const LabResultsListScreen = observer(function LabResultsListScreen({ navigation }: LabResultsListScreenProps) {
-  const state = useLocalObservable(() => ({
-    page: 1,
-    isRefreshing: false,
-    // Bumped whenever page 1 is asked for again, so a page that was under way does not move the new counter.
-    generation: 0,
-  }));
+const loadFirstPage = () => labResultsStore.fetch({ page: 1 }).catch(ignore);
 
-  const loadFirstPage = () => {
-    runInAction(() => {
-      state.page = 1;
-      state.generation += 1;
-    });
-    return labResultsStore.fetch({ page: 1 });
-  };
+export const LabResultsListScreen = observer(function LabResultsListScreen({ navigation }: LabResultsListScreenProps) {
+  const state = useLocalObservable(() => ({ isRefreshing: false }));
 
   useEffect(() => {
     navigation.setOptions({ title: 'Lab Results' });
@@ -46,35 +35,15 @@ export const LabResultsListScreen = observer(function LabResultsListScreen({ nav
         navigation.goBack();
         return true;
       });
-      loadFirstPage().catch(ignore);
+      void loadFirstPage();
       return () => subscription.remove();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [navigation]),
   );
 
   const onRefresh = async () => {
     runInAction(() => (state.isRefreshing = true));
-    try {
-      await loadFirstPage();
-    } catch {
-      // The list stays as it was.
-    } finally {
-      runInAction(() => (state.isRefreshing = false));
-    }
-  };
-
-  const onEndReached = async () => {
-    if (!labResultsStore.needMore) return;
-    const { generation } = state;
-    const next = state.page + 1;
-    try {
-      await labResultsStore.fetch({ page: next });
-      runInAction(() => {
-        if (generation === state.generation && state.page < next) state.page = next;
-      });
-    } catch {
-      // Asked again at the next end reached.
-    }
+    await loadFirstPage();
+    runInAction(() => (state.isRefreshing = false));
   };
 
   const openDetails = (item: LabResultItemInstance) =>
@@ -87,9 +56,11 @@ export const LabResultsListScreen = observer(function LabResultsListScreen({ nav
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <LabResultRow item={item} onPress={openDetails} />}
         contentContainerStyle={styles.content}
+        status={labResultsStore.listStatus}
         empty={<EmptyPlaceholder text="No lab results yet." />}
+        onRetry={loadFirstPage}
         isMoreLoading={labResultsStore.isMoreLoading}
-        onEndReached={onEndReached}
+        onEndReached={() => labResultsStore.fetchNext().catch(ignore)}
         refreshing={state.isRefreshing}
         onRefresh={onRefresh}
         testID="lab-result-list"

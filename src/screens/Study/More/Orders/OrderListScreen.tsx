@@ -23,8 +23,10 @@ export const ORDERS_INFO_MESSAGE =
   'Through the VELOMA app you can order various products. Ordering through the app is secure and confidential. ' +
   'You can find out more information or complete the ordering process by tapping on the product.';
 
-// The store logs failures and the client shows its snackbar; the list keeps what it had.
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
 const ignore = () => undefined;
+
+const loadFirstPage = () => ordersStore.fetch({ page: 1 }).catch(ignore);
 
 const showInfo = () =>
   alertService.showAlert({
@@ -35,24 +37,12 @@ const showInfo = () =>
 
 /** The products the participant can order. */
 export const OrderListScreen = observer(function OrderListScreen({ navigation }: OrderListScreenProps) {
-  const state = useLocalObservable(() => ({
-    page: 1,
-    isRefreshing: false,
-    // Bumped whenever page 1 is asked for again, so a page that was under way does not move the new counter.
-    generation: 0,
-  }));
+  const state = useLocalObservable(() => ({ isRefreshing: false }));
 
   useEffect(() => {
     const goBack = () => {
       navigation.goBack();
       return true;
-    };
-    const loadFirstPage = () => {
-      runInAction(() => {
-        state.page = 1;
-        state.generation += 1;
-      });
-      return ordersStore.fetch({ page: 1 });
     };
     navigation.setOptions({
       title: 'Orders',
@@ -63,7 +53,7 @@ export const OrderListScreen = observer(function OrderListScreen({ navigation }:
     const offFocus = navigation.addListener('focus', () => {
       backHandler?.remove();
       backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
-      loadFirstPage().catch(ignore);
+      void loadFirstPage();
     });
     const offBlur = navigation.addListener('blur', () => {
       backHandler?.remove();
@@ -75,35 +65,12 @@ export const OrderListScreen = observer(function OrderListScreen({ navigation }:
       backHandler?.remove();
       ordersStore.reset();
     };
-  }, [navigation, state]);
+  }, [navigation]);
 
   const onRefresh = async () => {
-    runInAction(() => {
-      state.isRefreshing = true;
-      state.page = 1;
-      state.generation += 1;
-    });
-    try {
-      await ordersStore.fetch({ page: 1 });
-    } catch {
-      // The list stays as it was.
-    } finally {
-      runInAction(() => (state.isRefreshing = false));
-    }
-  };
-
-  const onEndReached = async () => {
-    if (!ordersStore.needMore) return;
-    const { generation } = state;
-    const next = state.page + 1;
-    try {
-      await ordersStore.fetch({ page: next });
-      runInAction(() => {
-        if (generation === state.generation && state.page < next) state.page = next;
-      });
-    } catch {
-      // Asked again at the next end reached.
-    }
+    runInAction(() => (state.isRefreshing = true));
+    await loadFirstPage();
+    runInAction(() => (state.isRefreshing = false));
   };
 
   const openDetails = (order: OrderInstance) =>
@@ -116,9 +83,11 @@ export const OrderListScreen = observer(function OrderListScreen({ navigation }:
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <OrderRow item={item} onOrderPress={openDetails} />}
         contentContainerStyle={styles.content}
+        status={ordersStore.listStatus}
         empty={<EmptyPlaceholder text="No orders yet." />}
+        onRetry={loadFirstPage}
         isMoreLoading={ordersStore.isMoreLoading}
-        onEndReached={onEndReached}
+        onEndReached={() => ordersStore.fetchNext().catch(ignore)}
         refreshing={state.isRefreshing}
         onRefresh={onRefresh}
         testID="order-list"

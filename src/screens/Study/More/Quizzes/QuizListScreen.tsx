@@ -8,6 +8,7 @@ import { QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { theme } from '../../../../core/overlays/theme';
 import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
+import { ListRefreshNotice, ListState } from '../../../../ui/page/ListState';
 import { Page } from '../../../../ui/page/Page';
 import type { QuizInstance } from './models/Quiz';
 import { CheckIcon } from './QuizIcons';
@@ -20,8 +21,10 @@ interface QuizListScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
-// The store logs a failed load and the client shows its snackbar; the list keeps what it had.
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
 const ignore = () => undefined;
+
+const load = () => quizzesStore.fetch().catch(ignore);
 
 export const QuizListScreen = observer(function QuizListScreen({ navigation }: QuizListScreenProps) {
   const state = useLocalObservable(() => ({
@@ -50,20 +53,15 @@ export const QuizListScreen = observer(function QuizListScreen({ navigation }: Q
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', back);
-      quizzesStore.fetch().catch(ignore);
+      void load();
       return () => subscription.remove();
     }, [back]),
   );
 
   const onRefresh = async () => {
     runInAction(() => (state.isRefreshing = true));
-    try {
-      await quizzesStore.fetch();
-    } catch {
-      // Already logged; the list stays as it was.
-    } finally {
-      runInAction(() => (state.isRefreshing = false));
-    }
+    await load();
+    runInAction(() => (state.isRefreshing = false));
   };
 
   const chooseFilter = (filter: QuizFilter) =>
@@ -80,9 +78,10 @@ export const QuizListScreen = observer(function QuizListScreen({ navigation }: Q
   return (
     <Page disableScroll isLoading={quizzesStore.isLoading}>
       {placeholder ? (
-        <EmptyPlaceholder text={placeholder} />
+        <ListState status={quizzesStore.listStatus} empty={<EmptyPlaceholder text={placeholder} />} onRetry={load} />
       ) : (
         <View style={styles.list}>
+          <ListRefreshNotice status={quizzesStore.listStatus} onRetry={load} />
           <SectionList
             style={styles.fill}
             sections={sections}

@@ -1,11 +1,10 @@
 import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
-import { registerAccountStore } from '../../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
+import { getList, listStatusField, loadList } from '../../../../core/stores/models/ListStatus';
 import { Quiz, type QuizInstance, type QuizSnapshot } from './models/Quiz';
-
-const QuizList = types.array(Quiz);
 
 const log = (error: unknown) => console.log('error :>> ', error);
 
@@ -19,6 +18,7 @@ export interface SplittedQuizzes {
 export const QuizzesModel = types
   .model('Quizzes', {
     items: types.array(Quiz),
+    listStatus: listStatusField(),
     details: types.maybe(Quiz),
     isLoading: false,
     isDetailsLoading: false,
@@ -38,31 +38,31 @@ export const QuizzesModel = types
     },
   }))
   .actions((self) => {
-    // Bumped by reset: an answer for a session or list that has ended is dropped.
-    let epoch = 0;
+    // Ended by reset: an answer for a session or list that has ended is dropped.
+    const guard = createResetGuard();
     // Only the newest details load may land; an older quiz's answer is stale.
     let detailsRequest = 0;
 
     return {
       fetch: flow(function* () {
-        const started = epoch;
+        const isCurrent = guard.begin();
         self.isLoading = true;
         try {
-          const answer: { items?: unknown } = yield apiClient.get('/mobile/quiz/list');
-          const items = checkAnswer(QuizList, answer?.items, '/mobile/quiz/list') as QuizSnapshot[];
-          if (started === epoch) self.items = cast(items);
-        } catch (error) {
-          log(error);
-          throw error;
+          yield* loadList(
+            self.listStatus,
+            isCurrent,
+            () => getList(Quiz, '/mobile/quiz/list'),
+            (items) => (self.items = cast(items as QuizSnapshot[])),
+          );
         } finally {
-          if (started === epoch) self.isLoading = false;
+          if (isCurrent()) self.isLoading = false;
         }
       }),
 
       fetchDetails: flow(function* (id: number) {
-        const started = epoch;
+        const isCurrentSession = guard.begin();
         const request = ++detailsRequest;
-        const isCurrent = () => started === epoch && request === detailsRequest;
+        const isCurrent = () => isCurrentSession() && request === detailsRequest;
         self.isDetailsLoading = true;
         // Another quiz's details must not stay on screen (or be started) while this one loads or if it fails.
         if (self.details && self.details.id !== id) self.details = undefined;
@@ -81,9 +81,10 @@ export const QuizzesModel = types
       }),
 
       reset() {
-        epoch += 1;
+        guard.end();
         detailsRequest += 1;
         self.items.clear();
+        self.listStatus.clear();
         self.details = undefined;
         self.isLoading = false;
         self.isDetailsLoading = false;

@@ -20,29 +20,17 @@ interface ReminderListScreenProps {
 
 const TABS = [REMINDERS_TYPES.ACTIVE, REMINDERS_TYPES.NOT_ACTIVE].map((value) => ({ label: value, value }));
 
-// The store logs failures and the client shows its snackbar; the list keeps what it had.
+// The store logs a failure and keeps the rows held; the list tells the participant and offers a retry.
 const ignore = () => undefined;
 
 export const ReminderListScreen = observer(function ReminderListScreen({ navigation }: ReminderListScreenProps) {
   const state = useLocalObservable(() => ({
     activeTab: REMINDERS_TYPES.ACTIVE as RemindersType,
-    page: 1,
     isLoading: false,
     isRefreshing: false,
-    // Bumped whenever page 1 is asked for again, so a page that was under way does not move the new counter.
-    generation: 0,
-    get needMore(): boolean {
-      return !!remindersStore.context && this.page < remindersStore.context.pages;
-    },
   }));
 
-  const fetchFirstPage = () => {
-    runInAction(() => {
-      state.page = 1;
-      state.generation += 1;
-    });
-    return remindersStore.fetch({ page: 1, status: state.activeTab });
-  };
+  const fetchFirstPage = () => remindersStore.fetch({ page: 1, status: state.activeTab });
 
   const firstLoad = async () => {
     runInAction(() => (state.isLoading = true));
@@ -52,6 +40,8 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
       runInAction(() => (state.isLoading = false));
     }
   };
+
+  const retry = () => firstLoad().catch(ignore);
 
   useEffect(() => {
     const goBack = () => {
@@ -96,32 +86,13 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
 
   const onTabChange = (value: RemindersType) => {
     runInAction(() => (state.activeTab = value));
-    firstLoad().catch(ignore);
+    void retry();
   };
 
   const onRefresh = async () => {
     runInAction(() => (state.isRefreshing = true));
-    try {
-      await fetchFirstPage();
-    } catch {
-      // The list stays as it was.
-    } finally {
-      runInAction(() => (state.isRefreshing = false));
-    }
-  };
-
-  const onEndReached = async () => {
-    if (!state.needMore) return;
-    const { generation } = state;
-    const next = state.page + 1;
-    try {
-      await remindersStore.fetch({ page: next, status: state.activeTab });
-      runInAction(() => {
-        if (generation === state.generation && state.page < next) state.page = next;
-      });
-    } catch {
-      // Asked again at the next end reached.
-    }
+    await fetchFirstPage().catch(ignore);
+    runInAction(() => (state.isRefreshing = false));
   };
 
   const openDetails = (id: number) =>
@@ -145,9 +116,11 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <ReminderRow item={item} onPress={openDetails} />}
           contentContainerStyle={styles.content}
+          status={remindersStore.listStatus}
           empty={<Text style={styles.empty}>No reminders yet.</Text>}
+          onRetry={retry}
           isMoreLoading={remindersStore.isMoreLoading}
-          onEndReached={onEndReached}
+          onEndReached={() => remindersStore.fetchNext().catch(ignore)}
           refreshing={state.isRefreshing}
           onRefresh={onRefresh}
           testID="reminder-list"

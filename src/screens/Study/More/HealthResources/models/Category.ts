@@ -1,9 +1,8 @@
-import { flow, isAlive, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { apiClient, type BlobAnswer } from '../../../../../core/api/apiClient';
-import { blobToData, getImageType } from '../../../../../core/api/files';
 import { SimpleModel } from '../../../../../core/stores/models/SimpleModel';
-import { optionalField, optionalList, optionalWithDefault } from '../../../../../core/stores/models/optionalField';
+import { optionalField, optionalList } from '../../../../../core/stores/models/optionalField';
+import { pictureActions, pictureFields } from '../../../../../core/stores/models/picture';
 
 export const CategoryItem = types.model('CategoryItem', {
   id: types.number,
@@ -21,30 +20,10 @@ export const Category = types
     /** HTML. */
     description: optionalField(types.string),
     items: optionalList(CategoryItem),
-    /** The picture as a data URL. */
-    image: optionalField(types.string),
     isImageExist: optionalField(types.boolean),
-    isImageLoading: optionalWithDefault(types.boolean, false),
+    ...pictureFields,
   })
-  .actions((self) => ({
-    fetchImage: flow(function* () {
-      self.isImageLoading = true;
-      try {
-        const answer: BlobAnswer = yield apiClient.getBlob(`/mobile/study/faq/category/${self.id}/photo/download`, {
-          imageType: getImageType(),
-        });
-        if (!answer.blob) throw new Error('No picture in the answer');
-        const image: string | undefined = yield blobToData(answer.blob);
-        if (!image) throw new Error('Unreadable picture');
-        // The list may have been replaced or emptied (screen closed, end of the session) while the picture came in.
-        if (isAlive(self)) self.image = image;
-      } catch (error) {
-        console.log('category image load error', error);
-      } finally {
-        if (isAlive(self)) self.isImageLoading = false;
-      }
-    }),
-  }));
+  .actions((self) => pictureActions(self, 'category', () => `/mobile/study/faq/category/${self.id}/photo/download`));
 
 export type CategoryItemInstance = Instance<typeof CategoryItem>;
 export type CategoryInstance = Instance<typeof Category>;

@@ -1,10 +1,9 @@
-import { flow, isAlive, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { apiClient, type BlobAnswer } from '../../../../../core/api/apiClient';
-import { blobToData, getImageType } from '../../../../../core/api/files';
 import { extractHTMLContent } from '../../../../../core/utils/utils';
 import { ORDER_COST_TYPE } from '../constants';
-import { optionalField, optionalWithDefault } from '../../../../../core/stores/models/optionalField';
+import { optionalField } from '../../../../../core/stores/models/optionalField';
+import { pictureActions, pictureFields } from '../../../../../core/stores/models/picture';
 
 /** One product the participant can order through the study's order survey. */
 export const Order = types
@@ -16,9 +15,7 @@ export const Order = types
     costType: types.enumeration('OrderCostType', Object.values(ORDER_COST_TYPE)),
     surveyLink: optionalField(types.string),
     isImageExist: types.boolean,
-    /** The picture as a data URL. */
-    image: optionalField(types.string),
-    isImageLoading: optionalWithDefault(types.boolean, false),
+    ...pictureFields,
   })
   .views((self) => ({
     get isFree() {
@@ -28,25 +25,7 @@ export const Order = types
       return extractHTMLContent(self.description);
     },
   }))
-  .actions((self) => ({
-    fetchImage: flow(function* () {
-      self.isImageLoading = true;
-      try {
-        const answer: BlobAnswer = yield apiClient.getBlob(`/mobile/order/${self.id}/photo/download`, {
-          imageType: getImageType(),
-        });
-        if (!answer.blob) throw new Error('No picture in the answer');
-        const image: string | undefined = yield blobToData(answer.blob);
-        if (!image) throw new Error('Unreadable picture');
-        // The list may have been replaced or emptied while the picture came in.
-        if (isAlive(self)) self.image = image;
-      } catch (error) {
-        console.log('order image load error', error);
-      } finally {
-        if (isAlive(self)) self.isImageLoading = false;
-      }
-    }),
-  }));
+  .actions((self) => pictureActions(self, 'order', () => `/mobile/order/${self.id}/photo/download`));
 
 export type OrderInstance = Instance<typeof Order>;
 export type OrderSnapshot = SnapshotIn<typeof Order>;
