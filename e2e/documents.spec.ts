@@ -133,7 +133,7 @@ test('a double tap on "Upload" or "Download" sends one transfer', async ({ page,
   await page.getByText('Download', { exact: true }).dblclick();
   await expect(page.getByText('File saved')).toBeVisible();
   expect(sent).toEqual(['/api/mobile/document', '/api/mobile/document/5002/download']);
-  expect(downloads).toEqual(['Baseline lab report.pdf']);
+  await expect.poll(() => downloads).toEqual(['Baseline lab report.pdf']);
 });
 
 test('"Yes, delete" during an upload stops it, and its end pulls the participant nowhere', async ({
