@@ -1,6 +1,7 @@
 // Speed benchmark: the project's web build against a one-text reference app built from the same packages,
-// both served by the stand-in server and loaded in turn in chromium, so every figure is a ratio taken in one run.
-// Also the android bundle's size, the timeline with 1,000 rows against 20, and the main road's requests.
+// both served by the stand-in server and loaded in alternating order in chromium, so every figure is a ratio
+// taken in one run, of the medians and round by round; also on a phone's network. Also the android bundle's size,
+// the timeline with 1,000 rows against 20, opening a study on a phone's network, and the main road's requests.
 // Not a test: it prints figures and fails only when something cannot be measured.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -16,7 +17,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { precompress } from '../server/lib/precompress.ts';
 import { CHROMIUM_ARGS } from './chromiumArgs.ts';
@@ -33,8 +34,9 @@ const root = path.resolve(import.meta.dirname, '..');
 const rounds = Math.max(7, Number(env.BENCH_ROUNDS ?? 7));
 const firstPort = Number(env.BENCH_PORT ?? 4217);
 const skipAndroid = env.BENCH_SKIP_ANDROID === '1';
-const cpuRates = [1, 4];
 const viewport = { width: 390, height: 844 };
+/** The demo account's first study, the one the main road opens. */
+const DEMO_PARTICIPATION = 1001;
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'veloma-bench-'));
 const servers: ChildProcess[] = [];
@@ -144,13 +146,53 @@ async function seenAt(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** A phone's network as the browser's developer tools name it "Slow 4G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+interface Condition {
+  name: string;
+  cpuRate: number;
+  network?: typeof SLOW_NETWORK;
+}
+
+const CONDITIONS: Condition[] = [
+  { name: 'CPU 1x', cpuRate: 1 },
+  { name: 'CPU 4x', cpuRate: 4 },
+  { name: 'slow network, CPU 4x', cpuRate: 4, network: SLOW_NETWORK },
+];
+
+async function throttle(cdp: CDPSession, condition: Condition) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
+  if (condition.network) await cdp.send('Network.emulateNetworkConditions', condition.network);
+}
+
 interface LoadFigures {
   scriptBytes: number;
   fcp: number;
   shown: number;
 }
 
-async function coldLoad(browser: Browser, address: string, selector: string, cpuRate: number): Promise<LoadFigures> {
+/** What a browser tab's session storage holds after a sign-in: the stored session a later start restores. */
+type StoredSession = Record<string, string>;
+
+async function storedSession(browser: Browser, address: string): Promise<StoredSession> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await signIn(page, address, DEMO_EMAIL);
+  await page.getByTestId(`study-card-${DEMO_PARTICIPATION}`).waitFor();
+  await settled(page);
+  const session = await page.evaluate(() => Object.fromEntries(Object.entries(window.sessionStorage)));
+  await context.close();
+  return session;
+}
+
+async function coldLoad(
+  browser: Browser,
+  address: string,
+  selector: string,
+  condition: Condition,
+  session?: StoredSession,
+): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -165,7 +207,12 @@ async function coldLoad(browser: Browser, address: string, selector: string, cpu
   });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await throttle(cdp, condition);
+  if (session) {
+    await page.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) window.sessionStorage.setItem(key, value);
+    }, session);
+  }
   await page.addInitScript(installWatcher);
   await page.addInitScript(
     ({ selector, source }) => {
@@ -194,37 +241,67 @@ async function signIn(page: Page, address: string, email: string) {
   await page.getByTestId('sign-in-submit').click();
 }
 
-/** From the tap on a study card to the first drawn section of its timeline, and the heap afterwards. */
-async function timelineRender(browser: Browser, address: string, participantId: number, cpuRate: number) {
+interface StudyOpening {
+  email: string;
+  participantId: number;
+  /** A text of the timeline's first screen, drawn once the timeline has its rows. */
+  drawnText: string;
+}
+
+interface TimedRequest {
+  path: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * From the tap on a study card to the given text of its timeline drawn; the heap afterwards and the API
+ * requests from the tap on, in the order they went out, timed from the tap. Signed in at full speed first.
+ */
+async function openStudy(browser: Browser, address: string, opening: StudyOpening, condition: Condition) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(installWatcher);
-  await signIn(page, address, LONG_TIMELINE_EMAIL);
-  const card = page.getByTestId(`study-card-${participantId}`);
+  await signIn(page, address, opening.email);
+  const card = page.getByTestId(`study-card-${opening.participantId}`);
   await card.waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.evaluate(() => {
+  await settled(page);
+  await cdp.send('Network.enable');
+  await throttle(cdp, condition);
+  await page.evaluate((text) => {
     document.addEventListener(
       'pointerdown',
       () => {
         window.__benchSeen!.tap = performance.now();
         window.__benchWatch!('drawn', () =>
           Array.from(document.querySelectorAll('div')).some(
-            (element) => element.childElementCount === 0 && element.textContent === 'PHASE 1',
+            (element) => element.childElementCount === 0 && element.textContent === text,
           ),
         );
       },
       { capture: true, once: true },
     );
-  });
+  }, opening.drawnText);
   await card.click();
   const drawn = await seenAt(page, 'drawn');
   const tap = await seenAt(page, 'tap');
+  const requests = await page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.startTime >= from && new URL(entry.name).pathname.startsWith('/api/'))
+        .map((entry) => {
+          const url = new URL(entry.name);
+          return { path: url.pathname + url.search, start: entry.startTime - from, end: entry.responseEnd - from };
+        }),
+    tap,
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return { ms: drawn - tap, heap };
+  return { ms: drawn - tap, heap, requests: requests as TimedRequest[] };
 }
 
 interface RoadRequest {
@@ -255,10 +332,10 @@ async function mainRoad(browser: Browser, address: string): Promise<RoadRequest[
     requests.push({ step, text, key: `${text} ${request.headers().authorization ?? ''}` });
   });
   await signIn(page, address, DEMO_EMAIL);
-  await page.getByTestId('study-card-1001').waitFor();
+  await page.getByTestId(`study-card-${DEMO_PARTICIPATION}`).waitFor();
   await settled(page);
   step = 'open a study';
-  await page.getByTestId('study-card-1001').click();
+  await page.getByTestId(`study-card-${DEMO_PARTICIPATION}`).click();
   await page.getByText('Week 16 clinic visit').waitFor();
   await settled(page);
   for (const tab of ['Documents', 'Profile', 'More', 'Timeline']) {
@@ -283,7 +360,30 @@ const spread = (values: number[], unit: (value: number) => string) =>
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (value: number) => `${(value / 1000).toFixed(0)} KB`;
 const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
-const ratio = (a: number[], b: number[]) => `${(median(a) / median(b)).toFixed(2)}x`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+const ratio = (a: number[], b: number[]) => times(median(a) / median(b));
+/** Each round's own ratio (a and b measured side by side), as min / median / max. */
+const pairwise = (a: number[], b: number[]) =>
+  spread(
+    a.map((value, round) => value / b[round]!),
+    times,
+  );
+
+/** Runs both measurements once per round, the first one first in even rounds and second in odd ones. */
+async function alternating<A, B>(first: () => Promise<A>, second: () => Promise<B>) {
+  const a: A[] = [];
+  const b: B[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 0) {
+      a.push(await first());
+      b.push(await second());
+    } else {
+      b.push(await second());
+      a.push(await first());
+    }
+  }
+  return [a, b] as const;
+}
 
 function table(rows: string[][]) {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
@@ -292,6 +392,19 @@ function table(rows: string[][]) {
     if (index === 0) console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   }
 }
+
+/**
+ * Requests the main road sends more than once on purpose (method and path, any query): why each goes again.
+ * Any other repeat is reported as one to remove.
+ */
+const ASKED_FOR_REPEATS: Record<string, string> = {
+  'GET /api/mobile/timezone': "the zone check after each sign-in, then the study list's load",
+  'GET /api/mobile/notification/count/not-read':
+    "the bell's unread count: the study list's load, the timeline's opening and the study list's 10 s poll, " +
+    'which goes on inside a study',
+  'GET /api/mobile/lab-result/not-read': "the lab-results dot: opening a study, then the study list's 10 s poll",
+  'GET /api/mobile/activity/list': 'the timeline loads its rows again each time it is shown again',
+};
 
 async function main() {
   const chromiumPath =
@@ -322,52 +435,98 @@ async function main() {
   const reference = await startServer(referenceWeb, firstPort + 1);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
-    console.log(`Cold loads: ${rounds} each, project and reference in turn, at CPU ${cpuRates.join('x and ')}x ...`);
+    console.log(
+      `Cold loads: ${rounds} rounds per condition, each a sign-in screen, a signed-in start and the reference,` +
+        ' in alternating order; ratios of the medians and of each round ...',
+    );
     const loads: string[][] = [
-      ['figure', 'CPU', 'project min / median / max', 'reference min / median / max', 'ratio'],
+      ['figure', 'condition', 'project min / median / max', 'reference min / median / max', 'ratio', 'per round'],
     ];
-    for (const rate of cpuRates) {
-      const mine: LoadFigures[] = [];
-      const theirs: LoadFigures[] = [];
-      for (let round = 0; round < rounds; round++) {
-        mine.push(await coldLoad(browser, project, '[data-testid="sign-in-email"]', rate));
-        theirs.push(await coldLoad(browser, reference, '[data-testid="reference-text"]', rate));
-      }
-      const rows: [string, (figures: LoadFigures) => number, (value: number) => string][] = [
-        ['JavaScript sent (as sent)', (f) => f.scriptBytes, kb],
-        ['first contentful paint', (f) => f.fcp, ms],
-        ['e-mail field visible', (f) => f.shown, ms],
+    for (const condition of CONDITIONS) {
+      const session = await storedSession(browser, project);
+      const [mine, theirs] = await alternating(
+        async () => ({
+          signIn: await coldLoad(browser, project, '[data-testid="sign-in-email"]', condition),
+          signedIn: await coldLoad(
+            browser,
+            project,
+            `[data-testid="study-card-${DEMO_PARTICIPATION}"]`,
+            condition,
+            session,
+          ),
+        }),
+        () => coldLoad(browser, reference, '[data-testid="reference-text"]', condition),
+      );
+      const rows: [string, (figures: (typeof mine)[number]) => number, (value: number) => string][] = [
+        ['JavaScript sent (as sent)', (f) => f.signIn.scriptBytes, kb],
+        ['first contentful paint', (f) => f.signIn.fcp, ms],
+        ['e-mail field visible', (f) => f.signIn.shown, ms],
+        ['signed in: first contentful paint', (f) => f.signedIn.fcp, ms],
+        ['signed in: "My Studies" card visible', (f) => f.signedIn.shown, ms],
       ];
+      const theirPick = (name: string) =>
+        name.startsWith('JavaScript') ? 'scriptBytes' : name.endsWith('paint') ? 'fcp' : 'shown';
       for (const [name, pick, unit] of rows) {
         const a = mine.map(pick);
-        const b = theirs.map(pick);
-        loads.push([name, `${rate}x`, spread(a, unit), spread(b, unit), ratio(a, b)]);
+        const b = theirs.map((f) => f[theirPick(name)]);
+        loads.push([name, condition.name, spread(a, unit), spread(b, unit), ratio(a, b), pairwise(a, b)]);
       }
     }
     table(loads);
 
-    console.log(`\nTimeline: tap on the study to its first section drawn, ${rounds} each in turn ...`);
+    console.log(`\nTimeline: tap on the study to its first section drawn, ${rounds} rounds in alternating order ...`);
     const timeline: string[][] = [
-      ['CPU', '1,000 rows min / median / max', '20 rows min / median / max', 'ratio', 'heap 1,000 / 20'],
+      ['CPU', '1,000 rows min / median / max', '20 rows min / median / max', 'ratio', 'per round', 'heap 1,000 / 20'],
     ];
-    for (const rate of cpuRates) {
-      const long: { ms: number; heap: number }[] = [];
-      const short: { ms: number; heap: number }[] = [];
-      for (let round = 0; round < rounds; round++) {
-        long.push(await timelineRender(browser, project, LONG_TIMELINE_PARTICIPATION, rate));
-        short.push(await timelineRender(browser, project, SHORT_TIMELINE_PARTICIPATION, rate));
-      }
+    const longTimeline = {
+      email: LONG_TIMELINE_EMAIL,
+      participantId: LONG_TIMELINE_PARTICIPATION,
+      drawnText: 'PHASE 1',
+    };
+    for (const condition of CONDITIONS.filter((c) => !c.network)) {
+      const [long, short] = await alternating(
+        () => openStudy(browser, project, longTimeline, condition),
+        () => openStudy(browser, project, { ...longTimeline, participantId: SHORT_TIMELINE_PARTICIPATION }, condition),
+      );
       const longMs = long.map((r) => r.ms);
       const shortMs = short.map((r) => r.ms);
       timeline.push([
-        `${rate}x`,
+        `${condition.cpuRate}x`,
         spread(longMs, ms),
         spread(shortMs, ms),
         ratio(longMs, shortMs),
+        pairwise(longMs, shortMs),
         `${mb(median(long.map((r) => r.heap)))} / ${mb(median(short.map((r) => r.heap)))}`,
       ]);
     }
     table(timeline);
+
+    const slow = CONDITIONS.find((c) => c.network)!;
+    console.log(
+      `\nOpening a study on the ${slow.name}: tap on the demo study to its timeline drawn, ${rounds} times ...`,
+    );
+    const openings: Awaited<ReturnType<typeof openStudy>>[] = [];
+    for (let round = 0; round < rounds; round++) {
+      openings.push(
+        await openStudy(
+          browser,
+          project,
+          { email: DEMO_EMAIL, participantId: DEMO_PARTICIPATION, drawnText: 'Week 16 clinic visit' },
+          slow,
+        ),
+      );
+    }
+    console.log(
+      `  tap to timeline drawn, min / median / max: ${spread(
+        openings.map((o) => o.ms),
+        ms,
+      )}`,
+    );
+    const middle = openings.find((o) => o.ms === median(openings.map((each) => each.ms))) ?? openings[0]!;
+    console.log('  its API requests in the order they went out (the median round), sent / answered after the tap:');
+    for (const request of middle.requests) {
+      console.log(`    ${ms(request.start).padStart(8)} / ${ms(request.end).padStart(8)}  ${request.path}`);
+    }
 
     if (sizes.length) {
       console.log('');
@@ -376,22 +535,40 @@ async function main() {
 
     console.log('\nMain road (sign in, open a study, each tab): API requests in order, repeats marked');
     const requests = await mainRoad(browser, project);
-    const seen = new Set<string>();
+    const firstStep = new Map<string, string>();
+    const unasked = new Set<string>();
     let repeats = 0;
     let step = '';
     for (const request of requests) {
       if (request.step !== step) {
         step = request.step;
-        seen.clear();
         console.log(`  ${step}:`);
       }
-      const repeat = seen.has(request.key);
-      if (repeat) repeats++;
-      seen.add(request.key);
-      console.log(`    ${repeat ? 'REPEAT ' : '       '}${request.text}`);
+      const earlier = firstStep.get(request.key);
+      if (earlier === undefined) {
+        firstStep.set(request.key, step);
+        console.log(`           ${request.text}`);
+        continue;
+      }
+      repeats++;
+      const where = earlier === step ? 'in this step' : `first in "${earlier}"`;
+      const route = request.text.split('?')[0]!;
+      const why = ASKED_FOR_REPEATS[route];
+      if (!why) unasked.add(route);
+      console.log(`    REPEAT ${request.text} (${where}; ${why ?? 'asked for by nothing: remove it'})`);
+    }
+    const sent = new Map<string, number>();
+    for (const request of requests) {
+      const route = request.text.split('?')[0]!;
+      sent.set(route, (sent.get(route) ?? 0) + 1);
+    }
+    for (const [route, count] of sent) {
+      if (count > 1)
+        console.log(`  ${route} sent ${count} times: ${ASKED_FOR_REPEATS[route] ?? 'asked for by nothing'}`);
     }
     console.log(
-      `  ${requests.length} requests, ${repeats} repeated within their step (same request and authorisation)`,
+      `  ${requests.length} requests, ${repeats} repeats of an earlier one on the road (same request and authorisation)` +
+        (unasked.size ? `, ${unasked.size} not asked for: ${[...unasked].join(', ')}` : ', each asked for'),
     );
   } finally {
     await browser.close();
