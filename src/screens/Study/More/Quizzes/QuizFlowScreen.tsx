@@ -90,6 +90,8 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
         return;
       }
       const results = await answersStore.pushResults();
+      // The flow was left or the session ended meanwhile.
+      if (!results) return;
       navigationService.navigate(ROUTE.QUIZZES, {
         screen: QUIZZES_SCREENS.RESULTS,
         params: { quizName: quiz?.name, results, notificationId },

@@ -51,10 +51,13 @@ export const AnswersModel = types
         try {
           const path = `/mobile/quiz/${quizzesStore.currentQuizId}/publish-result`;
           const answer: unknown = yield apiClient.post(path, { questions: self.getPreparedForPublish() });
+          // Nothing opens for a flow that was left or a session that ended.
+          if (!isCurrent()) return undefined;
           // The results screen draws every field: one of the wrong kind fails the publish, not that screen.
           return checkAnswer(QuizResults, answer, path) as QuizResultsSnapshot;
         } catch (error) {
           log(error);
+          if (!isCurrent()) return undefined;
           throw error;
         } finally {
           if (isCurrent()) self.isLoading = false;

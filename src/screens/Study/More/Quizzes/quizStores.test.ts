@@ -166,6 +166,19 @@ describe('the quiz flow stores', () => {
     expect(answersStore.isLoading).toBe(false);
   });
 
+  it.each([
+    ['results', { status: 200, body: { score: 67 } }],
+    ['a refusal', { status: 422 }],
+  ])('%s that arrive after the flow was left or the session ended are handed to no one', async (_case, answer) => {
+    await quizzesStore.fetchDetails(1);
+    server.fault({ path: '/mobile/quiz/1/publish-result', stallMs: 200, times: 1, ...answer });
+    const publishing = answersStore.pushResults();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    resetQuizFlow();
+    await expect(publishing).resolves.toBeUndefined();
+    expect(answersStore.isLoading).toBe(false);
+  });
+
   it('raises a refusal with the server code as its name', async () => {
     await quizzesStore.fetchDetails(5);
     await expect(answersStore.pushResults()).rejects.toMatchObject({ name: 'cant_publish_quiz_result_no_relevant' });
