@@ -23,6 +23,11 @@ export async function checkConnection(state?: NetInfoState, delay = 0): Promise<
   return isOnline(await NetInfo.fetch());
 }
 
+/** Calls back with whether the app is online at each change of the connection; gives the way to stop. */
+export function watchConnection(listener: (online: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(isOnline(state)));
+}
+
 class NetworkMonitor {
   /** The online value of the last connectivity event; read when needed, not observed. */
   isConnected = false;

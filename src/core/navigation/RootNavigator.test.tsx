@@ -118,4 +118,30 @@ describe('RootNavigator', () => {
     expect(navigationService.currentRouteName).toBe(STUDY_DOCUMENTS_SCREENS.MAIN);
     expect(screen.getByText(`documents ${JSON.stringify(params)}`)).toBeOnTheScreen();
   });
+
+  it('a screen that throws while drawing shows the failure and the way back; the app around it stays', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React reports the caught fault on the console in development.
+    allowConsoleError(/Broken results|error boundary|The above error/);
+    function Broken(): never {
+      throw new Error('Broken results');
+    }
+    registerScreen(notificationsScreens, NOTIFICATIONS_SCREENS.LIST, standIn('notifications'));
+    registerScreen(notificationsScreens, NOTIFICATIONS_SCREENS.DETAILS, Broken);
+    await renderTree();
+    await act(async () => navigationService.navigate(ROUTE.NOTIFICATIONS));
+    await settle();
+    await act(async () => navigationService.navigate(ROUTE.NOTIFICATIONS, { screen: NOTIFICATIONS_SCREENS.DETAILS }));
+    await settle();
+
+    expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
+    // The log names the kind of fault, never its message.
+    expect(log).toHaveBeenCalledWith('error :>> ', 'Error while drawing a screen', expect.anything());
+    expect(JSON.stringify(log.mock.calls)).not.toContain('Broken results');
+    await fireEvent.press(screen.getByText('Go back'));
+    await settle();
+    expect(navigationService.currentRouteName).toBe(NOTIFICATIONS_SCREENS.LIST);
+    expect(screen.getByText(/^notifications/)).toBeOnTheScreen();
+    log.mockRestore();
+  });
 });

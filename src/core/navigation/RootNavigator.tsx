@@ -6,6 +6,7 @@ import { SignInScreen } from '../../screens/Auth/SignInScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import { isLazyScreen, lazyScreen, type ScreenComponent } from './lazyScreen';
+import { withErrorBoundary } from './ScreenErrorBoundary';
 import {
   ABOUT_SCREEN,
   AUTH_SCREENS,
@@ -400,7 +401,10 @@ export interface StackRoute {
   component: ScreenComponent;
 }
 
-/** A nested stack with the shared header; it reads its table at render so that tests can swap entries. */
+/**
+ * A nested stack with the shared header; it reads its table at render so that tests can swap entries. Each
+ * screen draws inside its own error boundary, under the stack's header.
+ */
 function stackOf(screens: ScreenEntry[]): ScreenComponent {
   return function NestedStack() {
     const entries = registered(screens);
@@ -410,7 +414,12 @@ function stackOf(screens: ScreenEntry[]): ScreenComponent {
         UNSTABLE_router={returnToExistingRoute}
       >
         {entries.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={entry.component!} options={entry.options} />
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={withErrorBoundary(entry.component!)}
+            options={entry.options}
+          />
         ))}
       </Stack.Navigator>
     );

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -25,7 +26,7 @@ describe('a screen fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch is logged and tried again the next time the screen is shown', async () => {
+  it('a failed fetch is logged, said, and tried again the next time the screen is shown', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<Module>, []>()
@@ -35,7 +36,7 @@ describe('a screen fetched on first use', () => {
 
     const first = await render(<Screen label="a" />);
     await act(async () => undefined);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('error :>> ', expect.any(Error));
     await first.unmount();
 
@@ -43,6 +44,39 @@ describe('a screen fetched on first use', () => {
     await act(async () => undefined);
     expect(screen.getByText('shown b')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it('a screen whose code could not be fetched loads when the connection comes back, not before', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const listeners: ((state: NetInfoState) => void)[] = [];
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    });
+    const connection = (online: boolean) =>
+      act(async () => {
+        for (const listener of [...listeners]) {
+          listener({ isConnected: online, isInternetReachable: online } as NetInfoState);
+        }
+      });
+    const load = jest
+      .fn<Promise<Module>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Shown });
+    const Screen = lazyScreen(load, (module) => module.Shown);
+
+    await render(<Screen label="a" />);
+    await act(async () => undefined);
+    expect(
+      screen.getByText('This screen could not be loaded. It opens as soon as the connection is back.'),
+    ).toBeOnTheScreen();
+    await connection(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    await connection(true);
+    expect(screen.getByText('shown a')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(listeners).toHaveLength(0);
     log.mockRestore();
   });
 

@@ -1,4 +1,7 @@
-import { useEffect, useMemo, useReducer, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
+
+import { OFFLINE_NOTICE, watchConnection } from '../api/networkMonitor';
+import { ScreenFailure } from './ScreenFailure';
 
 // Screens receive the kit's navigation and route props, each with its own parameter types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,7 +34,8 @@ function withMissedFocus(navigation: ScreenNavigation, isFirstMount: () => boole
 
 /**
  * A screen whose code is fetched and run the first time it is shown, so the first screen does not wait for
- * every other one (the browser build puts each into a bundle of its own). Until then it draws nothing.
+ * every other one (the browser build puts each into a bundle of its own). Until then it draws nothing; when
+ * the code cannot be fetched (offline) it says so, and tries again each time the connection comes back.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent): LazyScreen {
   let Loaded: ScreenComponent | undefined;
@@ -42,7 +46,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
         Loaded = pick(module);
       },
       (error: unknown) => {
-        // A failed fetch (offline) is tried again the next time the screen is shown.
+        // A failed fetch (offline) may be tried again.
         loading = undefined;
         throw error;
       },
@@ -50,6 +54,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
 
   function Screen(props: { navigation?: ScreenNavigation }) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const [failed, setFailed] = useState(false);
     // Whether this mount came before the code, and whether the screen itself has been committed since.
     const waited = useRef(!Loaded);
     const drawn = useRef(false);
@@ -65,15 +70,35 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
     useEffect(() => {
       if (Loaded) return;
       let isMounted = true;
-      preload().then(
-        () => isMounted && redraw(),
-        (error: unknown) => console.log('error :>> ', error),
-      );
+      let stopWatching = () => {};
+      const attempt = () =>
+        preload().then(
+          () => {
+            stopWatching();
+            if (isMounted) redraw();
+          },
+          (error: unknown) => {
+            console.log('error :>> ', error);
+            if (isMounted) setFailed(true);
+          },
+        );
+      stopWatching = watchConnection((online) => {
+        if (online) attempt();
+      });
+      attempt();
       return () => {
         isMounted = false;
+        stopWatching();
       };
     }, []);
-    return Loaded ? <Loaded {...props} navigation={navigation} /> : null;
+    if (Loaded) return <Loaded {...props} navigation={navigation} />;
+    return failed ? (
+      <ScreenFailure
+        title={OFFLINE_NOTICE.title}
+        message="This screen could not be loaded. It opens as soon as the connection is back."
+        testID="screen-load-failure"
+      />
+    ) : null;
   }
   return Object.assign(Screen, { preload });
 }

@@ -1,0 +1,36 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signInToStudies } from './helpers.ts';
+
+// Each screen's code comes in a bundle of its own the first time it is shown. Opened offline, the screen
+// says so; once the connection is back it loads by itself. Time runs for real here: the connection
+// watcher probes the server on its own timers.
+
+const LOAD_FAILURE = 'This screen could not be loaded. It opens as soon as the connection is back.';
+
+async function openOffline(page: Page, open: () => Promise<void>) {
+  await page.context().setOffline(true);
+  await open();
+  await expect(page.getByText(LOAD_FAILURE)).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.getByText(LOAD_FAILURE)).toBeHidden({ timeout: 20_000 });
+}
+
+test('the notification list and a notification, first opened offline, load when the connection is back', async ({
+  page,
+}) => {
+  await signInToStudies(page);
+  await openOffline(page, () => page.getByTestId('header-notifications').click());
+  await expect(page.getByText('All notifications')).toBeVisible();
+
+  const first = page.getByTestId(/^notification-row-/).first();
+  await expect(first).toBeVisible();
+  await openOffline(page, () => first.click());
+  await expect(page.getByTestId('header-back-cross')).toBeVisible();
+});
+
+test('settings, first opened offline, load when the connection is back', async ({ page }) => {
+  await signInToStudies(page);
+  await openOffline(page, () => page.getByTestId('header-settings').click());
+  await expect(page.getByText('Manage time zone')).toBeVisible();
+});
