@@ -119,6 +119,16 @@ describe('photo', () => {
     expect(log).toHaveBeenCalledWith('profile image load error', expect.anything());
   });
 
+  it.each([
+    ['a wrong-shape answer', { unexpected: [1], items: 'x' }],
+    ['an empty 200', ''],
+  ])('fetchPhoto reads %s as no photo', async (_case, body) => {
+    asParticipant(1001);
+    server.fault({ path: '/mobile/profile/photo/download', status: 200, body });
+    await expect(profileStore.fetchPhoto()).resolves.toBeUndefined();
+    expect(profileStore.profilePhoto).toBeUndefined();
+  });
+
   it('a failed delete keeps the photo, shows the error snackbar and is not reported as done', async () => {
     asParticipant(1001);
     await profileStore.fetchPhoto();

@@ -33,6 +33,8 @@ const ProfileAnswer = types.model({ email: optionalField(types.string) });
 const PushAnswer = types.model({ pushNotificationEnabled: optionalField(types.boolean) });
 const NamedItem = types.model({ id: types.number, name: types.string });
 
+const TEXT_ANSWER = /^(application\/json|text\/)/i;
+
 const logError = (error: unknown) => console.log('error :>> ', error);
 
 const toOptions = (items: SnapshotIn<typeof NamedItem>[]): Option<number>[] =>
@@ -117,7 +119,8 @@ export const ProfileStoreModel = types
           const answer = (yield apiClient.getBlob('/mobile/profile/photo/download', {
             imageType: getImageType(),
           })) as BlobAnswer;
-          if (!answer.blob) throw new Error('No photo in the answer');
+          // A JSON or text answer where the picture's bytes belong holds no photo.
+          if (!answer.blob || TEXT_ANSWER.test(answer.blob.type)) throw new Error('No photo in the answer');
           const photo = (yield blobToData(answer.blob)) as string | undefined;
           if (!photo) throw new Error('Unreadable photo');
           if (isCurrent()) self.profilePhoto = photo;
