@@ -213,6 +213,22 @@ describe('delete', () => {
     expect(screen.getByText('Medication list.pdf')).toBeTruthy();
   });
 
+  it('a delete answered after the session ended reloads nothing and moves no one', async () => {
+    const navigation = await openDocument(7001, [
+      { ...base, id: 7001, name: 'notes.pdf', isEditable: true, reporter: me },
+    ]);
+    jest.spyOn(apiClient, 'delete').mockImplementationOnce(async () => {
+      documentStore.reset();
+      return { success: true };
+    });
+    const fetch = jest.spyOn(documentStore, 'fetch').mockClear();
+    await pressAndSettle(screen.getByTestId('document-delete'));
+    await pressAndSettle(screen.getByText('Delete'));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fetch.mockRestore();
+  });
+
   it('"Cancel" deletes nothing', async () => {
     await openDocument(5003);
     await pressAndSettle(await screen.findByTestId('document-delete'));

@@ -67,7 +67,7 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
     if (state.fileIsImage) documentStore.loadImage(state.document);
   }, [state]);
 
-  // A download that ends after the view was left (or the session ended) opens nothing.
+  // A download or delete that ends after the view was left (or the session ended) opens nothing.
   const isShown = useIsShown();
 
   const openList = () =>
@@ -85,9 +85,9 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
           text: 'Delete',
           primary: true,
           onPress: async () => {
-            await documentStore.delete(state.document.id);
+            if (!(await documentStore.delete(state.document.id))) return;
             await documentStore.fetch();
-            openList();
+            if (isShown.current) openList();
           },
         },
         { text: 'Cancel' },

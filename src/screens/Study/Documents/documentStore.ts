@@ -178,7 +178,9 @@ export const DocumentStoreModel = types
         }
       }),
 
+      /** Yields whether the session that asked is still the current one, so its caller may go on. */
       delete: flow(function* (id: number) {
+        const isCurrent = resetGuard.begin();
         self.isDocumentDeleting = true;
         try {
           yield apiClient.delete(`/mobile/document/${id}`);
@@ -187,6 +189,7 @@ export const DocumentStoreModel = types
         } finally {
           self.isDocumentDeleting = false;
         }
+        return isCurrent();
       }),
 
       reset() {
