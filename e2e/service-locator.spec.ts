@@ -112,9 +112,6 @@ const hhmm = (minutes: number) => {
   return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(inDay % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
 };
 
-// Tests here stall and count the map's own requests; one after another, they stay apart.
-test.describe.configure({ mode: 'default' });
-
 const SEARCH = '**/api/mobile/locator/sti/service-provider/search';
 const searchRequests = (page: Page) => {
   const sent: Record<string, unknown>[] = [];

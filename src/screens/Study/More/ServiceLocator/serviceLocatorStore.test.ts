@@ -200,6 +200,18 @@ describe('filter lists', () => {
     expect(store.isFiltersLoading).toBe(false);
   });
 
+  it('keep loading while a later load (the map opened again) still runs', async () => {
+    const earlier = store.fetch();
+    // The earlier load is past its first list before the later one starts.
+    while (store.general.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    server.fault({ path: '/mobile/locator/sti/general/list', stallMs: 200, times: 1 });
+    const later = store.fetch();
+    await earlier;
+    expect(store.isFiltersLoading).toBe(true);
+    await later;
+    expect(store.isFiltersLoading).toBe(false);
+  });
+
   it('stop at the first failure and keep the later lists', async () => {
     server.fault({ path: '/mobile/locator/sti/language/list', status: 500, times: 1 });
     await expect(store.fetch()).resolves.toBeUndefined();

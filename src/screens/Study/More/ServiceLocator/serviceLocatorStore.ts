@@ -109,8 +109,10 @@ export const ServiceLocatorStoreModel = types
     // search started after it, or it would bring back pins the replacement removed.
     let latestSearch = 0;
     let latestReplacing = 0;
-    // Details loads too: the sheet shows its loader until the latest pressed provider's details are in.
+    // Details and filter-list loads too: only the latest ends its loading flag, so the sheet shows its
+    // loader until the latest pressed provider's details are in, and the filters theirs until the lists are.
     let latestDetails = 0;
+    let latestLists = 0;
     // Ended by reset, so answers asked for by the previous session are dropped.
     const session = createResetGuard();
 
@@ -182,6 +184,7 @@ export const ServiceLocatorStoreModel = types
       fetchPayment: () => loadList('payment'),
       fetchSchedulingAppointment: () => loadList('schedulingAppointment'),
       fetch: flow(function* () {
+        const request = ++latestLists;
         const isCurrent = session.begin();
         self.isFiltersLoading = true;
         try {
@@ -190,7 +193,7 @@ export const ServiceLocatorStoreModel = types
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
-          if (isCurrent()) self.isFiltersLoading = false;
+          if (isCurrent() && request === latestLists) self.isFiltersLoading = false;
         }
       }),
       /** Ends the session's locator data: pins, lists, chosen filters and the search text. */
