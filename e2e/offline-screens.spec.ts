@@ -8,10 +8,11 @@ import { signInToStudies } from './helpers.ts';
 
 const LOAD_FAILURE = 'This screen could not be loaded. It opens as soon as the connection is back.';
 
-async function openOffline(page: Page, open: () => Promise<void>) {
+async function openOffline(page: Page, open: () => Promise<void>, routeName: string) {
   await page.context().setOffline(true);
   await open();
   await expect(page.getByText(LOAD_FAILURE)).toBeVisible();
+  await expect(page.getByText(routeName)).toBeHidden();
   await page.context().setOffline(false);
   await expect(page.getByText(LOAD_FAILURE)).toBeHidden({ timeout: 20_000 });
 }
@@ -20,17 +21,17 @@ test('the notification list and a notification, first opened offline, load when 
   page,
 }) => {
   await signInToStudies(page);
-  await openOffline(page, () => page.getByTestId('header-notifications').click());
+  await openOffline(page, () => page.getByTestId('header-notifications').click(), 'StudyNotificationList');
   await expect(page.getByText('All notifications')).toBeVisible();
 
   const first = page.getByTestId(/^notification-row-/).first();
   await expect(first).toBeVisible();
-  await openOffline(page, () => first.click());
+  await openOffline(page, () => first.click(), 'StudyNotificationDetails');
   await expect(page.getByTestId('header-back-cross')).toBeVisible();
 });
 
 test('settings, first opened offline, load when the connection is back', async ({ page }) => {
   await signInToStudies(page);
-  await openOffline(page, () => page.getByTestId('header-settings').click());
+  await openOffline(page, () => page.getByTestId('header-settings').click(), 'SettingsScreen');
   await expect(page.getByText('Manage time zone')).toBeVisible();
 });

@@ -410,7 +410,8 @@ function stackOf(screens: ScreenEntry[]): ScreenComponent {
     const entries = registered(screens);
     return (
       <Stack.Navigator
-        screenOptions={(props) => ({ ...commonHeaderOptions(props), ...pageFill })}
+        // Until a screen names itself (its code may still be on the way), the header shows no title, not the route's name.
+        screenOptions={(props) => ({ title: '', ...commonHeaderOptions(props), ...pageFill })}
         UNSTABLE_router={returnToExistingRoute}
       >
         {entries.map((entry) => (
