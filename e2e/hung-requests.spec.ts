@@ -54,3 +54,18 @@ test('timeline: with its reload hung, the next return to the screen asks the ser
   await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
   expect(passed()).toBe(1);
 });
+
+test('timeline: with its first load hung, a return to the screen asks the server again and shows it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const passed = await hangNext(page, '/mobile/activity/list');
+  await page.getByTestId('study-card-1001').click();
+  await expect(page.getByText('Please wait...')).toBeVisible();
+  await page.getByRole('tab', { name: 'Documents' }).click();
+  await expect(page.getByRole('tab', { name: 'Documents', selected: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
+  await expect(page.getByText('Please wait...')).toBeHidden();
+  expect(passed()).toBe(1);
+});

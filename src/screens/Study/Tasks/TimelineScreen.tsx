@@ -45,17 +45,18 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
     },
   }));
 
+  // The screen's own loader covers the first load up to the list's load; from there the store's loader
+  // shows, which ends with the newest load. A later load (a return, a pull) takes over from a first load
+  // that hangs, so a hung request never holds the loader once a retry has answered.
+  const endFirstLoad = () => runInAction(() => (state.isLoading = false));
   const firstLoad = async () => {
     runInAction(() => (state.isLoading = true));
-    // Entering the study has loaded its site's zone.
-    try {
-      await notificationsStore.fetchCount();
-      await activityStore.fetch();
-    } catch (error) {
-      log(error);
-    } finally {
-      runInAction(() => (state.isLoading = false));
-    }
+    // Entering the study has loaded its site's zone; the count only logs its failures.
+    await notificationsStore.fetchCount();
+    if (!state.isLoading) return;
+    const list = reload();
+    endFirstLoad();
+    await list;
   };
 
   useEffect(() => {
@@ -73,6 +74,7 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
         isMountFocus = false;
         return;
       }
+      endFirstLoad();
       void reload();
     });
 
@@ -87,6 +89,7 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
   }, [navigation, state]);
 
   const onRefresh = async () => {
+    endFirstLoad();
     runInAction(() => (state.isRefreshing = true));
     try {
       await activityStore.fetch();
