@@ -116,7 +116,7 @@ describe('paged list and details', () => {
 });
 
 describe('page 1 hung', () => {
-  it('a pull for page 1 reaches the server, and the hung answer changes nothing when it comes', async () => {
+  it('a pull for page 1 reaches the server and ends the loader; the hung answer changes nothing when it comes', async () => {
     server.fault({ path: '/mobile/lab-result/list', stallMs: 400, times: 1 });
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const hung = labResultsStore.fetch({ page: 1 });
@@ -125,6 +125,7 @@ describe('page 1 hung', () => {
     expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('/mobile/lab-result/list'))).toHaveLength(2);
     const held = labResultsStore.items.map((item) => item.id);
     expect(held.length).toBeGreaterThan(0);
+    expect(labResultsStore.isLoading).toBe(false);
     await hung;
     expect(labResultsStore.items.map((item) => item.id)).toEqual(held);
   });

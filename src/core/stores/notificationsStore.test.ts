@@ -163,7 +163,7 @@ describe('reading', () => {
 });
 
 describe('page 1 hung', () => {
-  it('a pull for page 1 reaches the server, and the hung answer changes nothing when it comes', async () => {
+  it('a pull for page 1 reaches the server and ends the loader; the hung answer changes nothing when it comes', async () => {
     authorizeAs(server, { accountId: 1 });
     server.fault({ path: '/mobile/notification/list', stallMs: 400, times: 1 });
     const sent = requestsTo('/mobile/notification/list');
@@ -173,6 +173,7 @@ describe('page 1 hung', () => {
     expect(sent()).toBe(2);
     const held = notificationsStore.items.map((item) => item.id);
     expect(held.length).toBeGreaterThan(0);
+    expect(notificationsStore.isLoading).toBe(false);
     await hung;
     expect(notificationsStore.items.map((item) => item.id)).toEqual(held);
   });

@@ -60,10 +60,24 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
     .actions((self) => {
       const pages = createPagedRequests();
       const guard = createResetGuard();
+      // The loading counts of the loads under way. A new page 1 or a reset ends them at once, so one
+      // that hangs does not hold the loader once the newer load has answered.
+      const counted = new Set<() => void>();
+      const uncountRunning = () => {
+        counted.forEach((uncount) => uncount());
+        counted.clear();
+      };
 
       const loadPage = flow(function* (page: number, list: string, isCurrent: () => boolean) {
         const flag = page === 1 ? 'isLoading' : 'isMoreLoading';
         self.setRunning(flag, 1);
+        let isCounted = true;
+        const uncount = () => {
+          if (!isCounted) return;
+          isCounted = false;
+          self.setRunning(flag, -1);
+        };
+        counted.add(uncount);
         try {
           yield* loadList(
             self.listStatus,
@@ -90,11 +104,13 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
             },
           );
         } finally {
-          self.setRunning(flag, -1);
+          counted.delete(uncount);
+          uncount();
         }
       });
 
       const clear = () => {
+        uncountRunning();
         pages.reset();
         self.context = undefined;
         self.page = 0;
@@ -108,6 +124,7 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
           self.list = list;
         }
         const isCurrentSession = guard.begin();
+        if (page === 1) uncountRunning();
         return pages.start(page, (isCurrentList) => loadPage(page, list, () => isCurrentList() && isCurrentSession()));
       };
 
