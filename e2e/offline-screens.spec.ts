@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInToStudies } from './helpers.ts';
+import { signIn, signInToStudies } from './helpers.ts';
 
 // Each screen's code comes in a bundle of its own the first time it is shown. Opened offline, the screen
 // says so; once the connection is back it loads by itself. Time runs for real here: the connection
@@ -20,7 +20,9 @@ async function openOffline(page: Page, open: () => Promise<void>, routeName: str
 test('the notification list and a notification, first opened offline, load when the connection is back', async ({
   page,
 }) => {
-  await signInToStudies(page);
+  // An account of its own: opening a notification marks it read, which other tests look at for the demo account.
+  await signIn(page, 'second@veloma.example');
+  await expect(page.getByText('My Studies')).toBeVisible();
   await openOffline(page, () => page.getByTestId('header-notifications').click(), 'StudyNotificationList');
   await expect(page.getByText('All notifications')).toBeVisible();
 

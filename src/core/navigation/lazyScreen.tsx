@@ -71,21 +71,27 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
       if (Loaded) return;
       let isMounted = true;
       let stopWatching = () => {};
-      const attempt = () =>
+      // One fetch at a time: the watcher also reports the connection as soon as it is asked to watch.
+      let attempting = false;
+      const attempt = () => {
+        if (attempting) return;
+        attempting = true;
         preload().then(
           () => {
             stopWatching();
             if (isMounted) redraw();
           },
           (error: unknown) => {
+            attempting = false;
             console.log('error :>> ', error);
             if (isMounted) setFailed(true);
           },
         );
+      };
+      attempt();
       stopWatching = watchConnection((online) => {
         if (online) attempt();
       });
-      attempt();
       return () => {
         isMounted = false;
         stopWatching();
