@@ -130,3 +130,20 @@ describe('page 1 hung', () => {
     expect(labResultsStore.items.map((item) => item.id)).toEqual(held);
   });
 });
+
+describe('details hung', () => {
+  it('asking again reaches the server, lands and ends the loader, whatever the hung load does', async () => {
+    await labResultsStore.fetch();
+    const [first, second] = labResultsStore.items.map((item) => item.id);
+    const wanted = JSON.stringify(await labResultsStore.fetchDetails(second!));
+    server.fault({ path: `/mobile/lab-result/${first}`, stallMs: 300, times: 1 });
+    const hung = labResultsStore.fetchDetails(first!);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await labResultsStore.fetchDetails(second!);
+    expect(JSON.stringify(labResultsStore.details)).toBe(wanted);
+    expect(labResultsStore.isDetailsLoading).toBe(false);
+    await hung;
+    expect(JSON.stringify(labResultsStore.details)).toBe(wanted);
+    expect(labResultsStore.isDetailsLoading).toBe(false);
+  });
+});

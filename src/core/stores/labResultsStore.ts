@@ -6,7 +6,6 @@ import { checkAnswer } from './models/checkAnswer';
 import { LabResultDetails } from './models/LabResultDetails';
 import { LabResultItem } from './models/LabResultItem';
 import { pagedListModel } from './models/pagedList';
-import { createRunningFlags } from './models/pagedRequests';
 import { studyStore } from './studyStore';
 
 const UnreadAnswer = types.model({ isNotReadLabResultExist: types.boolean });
@@ -18,30 +17,29 @@ export const LabResultsModel = pagedListModel('LabResults', LabResultItem, { pat
     isDetailsLoading: false,
   })
   .actions((self) => {
-    const setDetailsRunning = createRunningFlags<'isDetailsLoading'>((flag, value) => {
-      self[flag] = value;
-    });
     const guard = createResetGuard();
-    let detailsRequest = 0;
+    // Ended by each details load and by every reset: only the newest load lands and ends the loader, so
+    // an older one that hangs holds nothing once the details were asked for again.
+    const detailsGuard = createResetGuard();
 
     return {
       fetchDetails: flow(function* (id: number) {
-        const request = ++detailsRequest;
-        setDetailsRunning('isDetailsLoading', 1);
+        detailsGuard.end();
+        const isLatest = detailsGuard.begin();
+        self.isDetailsLoading = true;
         try {
           const answer = checkAnswer(
             LabResultDetails,
             yield apiClient.get(`/mobile/lab-result/${id}`),
             `/mobile/lab-result/${id}`,
           );
-          // Only the latest request lands, so a slow earlier one cannot replace newer details.
-          if (request === detailsRequest) self.details = LabResultDetails.create(answer);
+          if (isLatest()) self.details = LabResultDetails.create(answer);
           return self.details;
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
         } finally {
-          setDetailsRunning('isDetailsLoading', -1);
+          if (isLatest()) self.isDetailsLoading = false;
         }
       }),
 
@@ -74,13 +72,15 @@ export const LabResultsModel = pagedListModel('LabResults', LabResultItem, { pat
       },
 
       resetDetails() {
-        detailsRequest += 1;
+        detailsGuard.end();
+        self.isDetailsLoading = false;
         self.details = undefined;
       },
 
       reset() {
         guard.end();
-        detailsRequest += 1;
+        detailsGuard.end();
+        self.isDetailsLoading = false;
         self.resetList();
         self.details = undefined;
         self.isNotReadLabResultExist = false;

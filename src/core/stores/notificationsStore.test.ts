@@ -178,3 +178,20 @@ describe('page 1 hung', () => {
     expect(notificationsStore.items.map((item) => item.id)).toEqual(held);
   });
 });
+
+describe('details hung', () => {
+  it('asking again reaches the server, lands and ends the loader, whatever the hung load does', async () => {
+    authorizeAs(server, { accountId: 1 });
+    await notificationsStore.fetch();
+    const [first, second] = notificationsStore.items.map((item) => item.id);
+    server.fault({ path: `/mobile/notification/${first}`, stallMs: 300, times: 1 });
+    const hung = notificationsStore.fetchDetails(first!);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await notificationsStore.fetchDetails(second!);
+    expect(notificationsStore.details?.id).toBe(second);
+    expect(notificationsStore.isDetailsLoading).toBe(false);
+    await hung;
+    expect(notificationsStore.details?.id).toBe(second);
+    expect(notificationsStore.isDetailsLoading).toBe(false);
+  });
+});

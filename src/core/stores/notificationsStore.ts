@@ -6,7 +6,6 @@ import { isSameDayByTimezone } from '../time/timezones';
 import { checkAnswer } from './models/checkAnswer';
 import { Notification, READING_STATUS, type NotificationEntry } from './models/Notification';
 import { pagedListModel } from './models/pagedList';
-import { createRunningFlags } from './models/pagedRequests';
 import { timezoneStore } from './timezoneStore';
 
 /** Milliseconds between two polls of the unread indicators by the study list. */
@@ -53,12 +52,11 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
     },
   }))
   .actions((self) => {
-    const setDetailsRunning = createRunningFlags<'isDetailsLoading'>((flag, value) => {
-      self[flag] = value;
-    });
     // Ended by reset: answers for the previous session are dropped.
     const session = createResetGuard();
-    let detailsRequest = 0;
+    // Ended by each details load and by every reset: only the newest load lands and ends the loader, so
+    // an older one that hangs holds nothing once the details were asked for again.
+    const detailsGuard = createResetGuard();
 
     const markLoaded = (match: (id: number) => boolean) => {
       self.items.forEach((item) => {
@@ -68,22 +66,22 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
 
     return {
       fetchDetails: flow(function* (id: number) {
-        const request = ++detailsRequest;
-        setDetailsRunning('isDetailsLoading', 1);
+        detailsGuard.end();
+        const isLatest = detailsGuard.begin();
+        self.isDetailsLoading = true;
         try {
           const answer = checkAnswer(
             Notification,
             yield apiClient.get(`/mobile/notification/${id}`),
             `/mobile/notification/${id}`,
           );
-          // Only the latest request lands, so a slow earlier one cannot replace newer details.
-          if (request === detailsRequest) self.details = Notification.create(answer);
+          if (isLatest()) self.details = Notification.create(answer);
           return self.details;
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
         } finally {
-          setDetailsRunning('isDetailsLoading', -1);
+          if (isLatest()) self.isDetailsLoading = false;
         }
       }),
 
@@ -135,7 +133,8 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
 
       reset() {
         session.end();
-        detailsRequest += 1;
+        detailsGuard.end();
+        self.isDetailsLoading = false;
         self.resetList();
         self.countUnread = undefined;
         self.details = undefined;
