@@ -103,3 +103,33 @@ test('a long notification list scrolls to its last row, asking for each next pag
   expect(asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
   expect(errors).toEqual([]);
 });
+
+test("a study's notification list shows only that study's rows, from its first draw", async ({ page }) => {
+  await signInToStudies(page);
+  // Every study's list is loaded first, holding rows of the second study (3016 among them).
+  await page.getByTestId('header-notifications').click();
+  await expect(page.getByTestId('notification-row-3016')).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('study-card-1001').click();
+  await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
+
+  // The study's page 1 is held back a while: until it comes, no row of the other list is drawn.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    '**/api/mobile/notification/list?*',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const answer = page.waitForResponse((response) => response.url().includes('/api/mobile/notification/list'));
+  await page.getByTestId('header-notifications').filter({ visible: true }).click();
+  await expect(page.getByText('Study notifications')).toBeVisible();
+  await expect(page.locator('[data-testid^="notification-row-"]')).toHaveCount(0);
+  release();
+  const { items } = (await (await answer).json()) as { items: { id: number }[] };
+  await expect(page.getByTestId(`notification-row-${items[0].id}`)).toBeVisible();
+  await expect(page.getByTestId('notification-row-3016')).toHaveCount(0);
+});

@@ -54,3 +54,62 @@ test('a participant starts a reminder from a chosen day and stops another', asyn
   await expect(page.getByText('Evening dose', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a second press on "Stop" while the stop runs sends nothing more, and a failed stop keeps the screen', async ({
+  page,
+}) => {
+  await signInToStudies(page);
+  await page.getByTestId('study-card-1001').click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('feature-card-2').click();
+
+  // The name is bold.
+  const name = page.getByText('Evening dose', { exact: true });
+  await expect(name).toBeVisible();
+  expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('OpenSans-Bold');
+
+  // The stop is answered here, slowly and with a failure, so the server's reminder is never stopped.
+  let stops = 0;
+  await page.route('**/api/mobile/reminder/1/stop', async (route) => {
+    stops += 1;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({
+      status: 500,
+      json: { success: false, code: 'injected_fault', message: 'Injected fault.', codeType: 'error' },
+    });
+  });
+  await page.getByTestId('reminder-row-1').click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  const alert = page.getByTestId('custom-alert');
+  const confirm = alert.getByRole('button', { name: 'Stop', exact: true });
+  await confirm.click();
+  await confirm.click({ timeout: 500 }).catch(() => undefined);
+  await expect(alert).toBeHidden();
+  await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+  expect(stops).toBe(1);
+  await expect(page.getByText('Reminder details')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+});
+
+test('after a failed load of "Not active" the tab lists none of the active reminders', async ({ page }) => {
+  await signInToStudies(page);
+  await page.getByTestId('study-card-1001').click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('feature-card-2').click();
+  await expect(page.getByText('Evening dose', { exact: true })).toBeVisible();
+
+  await page.route('**/api/mobile/reminder/list?*', (route) =>
+    new URL(route.request().url()).searchParams.get('status') === 'NotActive'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
+      : route.continue(),
+  );
+  await page.getByRole('tab', { name: 'Not active' }).click();
+  await expect(page.getByText('The list could not be loaded.')).toBeVisible();
+  await expect(page.getByText('Evening dose', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('No reminders yet.')).toHaveCount(0);
+
+  await page.unroute('**/api/mobile/reminder/list?*');
+  await page.getByTestId('list-retry').click();
+  await expect(page.getByText('Symptom diary', { exact: true })).toBeVisible();
+  await expect(page.getByText('Evening dose', { exact: true })).toHaveCount(0);
+});

@@ -139,6 +139,17 @@ describe('alert overlay', () => {
       expect(screen.queryByTestId('custom-alert')).toBeNull();
     });
 
+    it('runs the action once when the spinning primary is pressed again', async () => {
+      const work = deferred();
+      const action = jest.fn(() => work.promise);
+      await show({ buttons: [{ text: 'Stop', primary: true, onPress: action }, { text: 'Cancel' }] });
+      await fireEvent.press(screen.getByText('Stop'));
+      await fireEvent.press(screen.getByText('Stop'));
+      expect(action).toHaveBeenCalledTimes(1);
+      await act(async () => work.resolve());
+      expect(screen.queryByTestId('custom-alert')).toBeNull();
+    });
+
     it('shows no spinner on a primary with disableLoadingIcon', async () => {
       const work = deferred();
       await show({ buttons: [{ text: 'Send', primary: true, disableLoadingIcon: true, onPress: () => work.promise }] });

@@ -62,6 +62,8 @@ export class AlertState {
   }
 
   async press(button: AlertButton) {
+    // While a button's action runs, further presses (a double tap on the spinning primary) do nothing.
+    if (this.loading) return;
     const id = this.uuid;
     this.setLoading(true);
     try {

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 24 },
   icon: { width: 40, alignItems: 'flex-start' },
   texts: { flex: 1, marginRight: 12 },
-  name: { fontSize: 15, fontFamily: theme.fonts.semiBold, color: theme.font_colors.dark },
+  name: { fontSize: 15, fontFamily: theme.fonts.bold, color: theme.font_colors.dark },
   recurrence: { marginTop: 2, fontSize: 13, fontFamily: theme.fonts.regular, color: '#8f97ad' },
 });

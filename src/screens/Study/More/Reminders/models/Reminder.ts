@@ -6,7 +6,16 @@ import { DATE_MASK_US, TIME_MASK_12H } from '../../../../../ui/form/masks';
 import { NO_START_DATE_TEXT, REMINDER_ACTIVE_STATUS } from '../constants';
 import { optionalField, optionalList } from '../../../../../core/stores/models/optionalField';
 
-const CALENDAR_DAY = /^(\d{4}-\d{2}-\d{2})(?:T00:00(?::00(?:\.0+)?)?Z)?$/;
+const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const isUtcMidnight = (date: Date) =>
+  date.getUTCHours() === 0 &&
+  date.getUTCMinutes() === 0 &&
+  date.getUTCSeconds() === 0 &&
+  date.getUTCMilliseconds() === 0;
+
+// Only an instant with a zone (Z or an offset) can be told to be UTC midnight; a bare reading is local.
+const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/;
 
 const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth'];
 
@@ -47,11 +56,15 @@ export const Reminder = types
     },
     get formattedStartDate(): string {
       if (!self.startDate) return NO_START_DATE_TEXT;
+      const date = parseISO(self.startDate);
+      if (!isValid(date)) return self.startDate;
+      if (BARE_DATE.test(self.startDate)) return format(date, DATE_MASK_US);
       // A start is sent as its day's UTC midnight; read back in a zone west of UTC that would show the
-      // day before, so such a value (or a bare date) is shown as the calendar day it names.
-      const day = CALENDAR_DAY.exec(self.startDate);
-      const date = day ? parseISO(day[1]) : parseISO(self.startDate);
-      return isValid(date) ? format(date, DATE_MASK_US) : self.startDate;
+      // day before, so a UTC midnight, however its offset is written, shows as the UTC calendar day.
+      if (HAS_ZONE.test(self.startDate) && isUtcMidnight(date)) {
+        return format(new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()), DATE_MASK_US);
+      }
+      return format(date, DATE_MASK_US);
     },
   }));
 

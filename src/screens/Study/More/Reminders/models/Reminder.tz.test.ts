@@ -65,6 +65,11 @@ describe('start date and state', () => {
     ['2027-01-05T00:00:00.000Z', '1/05/2027'],
     ['2027-01-05T00:00:00Z', '1/05/2027'],
     ['2027-01-05', '1/05/2027'],
+    // The same instant written with an offset, and the UTC midnight of a clock-change day.
+    ['2026-11-02T00:00:00+00:00', '11/02/2026'],
+    ['2026-11-02T00:00:00.000+00:00', '11/02/2026'],
+    ['2026-11-01T19:00:00-05:00', '11/02/2026'],
+    ['2026-03-08T00:00:00+00:00', '3/08/2026'],
     ['2027-11-20T12:00:00', '11/20/2027'],
     [undefined, 'Set start date if you want to receive push-notifications'],
   ])('start date %p shows as %p on every device zone', (startDate, expected) => {
