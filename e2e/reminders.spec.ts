@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { signInToStudies } from './helpers.ts';
+import { signIn, signInToStudies } from './helpers.ts';
 
 test('a participant starts a reminder from a chosen day and stops another', async ({ page }) => {
   const errors: string[] = [];
@@ -55,22 +55,26 @@ test('a participant starts a reminder from a chosen day and stops another', asyn
   expect(errors).toEqual([]);
 });
 
+// An account of its own, whose one reminder no other test starts or stops; the stop is answered here.
+async function openRemindersOfSecondAccount(page: Page) {
+  await signIn(page, 'second@veloma.example');
+  await page.getByTestId('study-card-1201').click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('feature-card-2').click();
+  await expect(page.getByText('Inhaler', { exact: true })).toBeVisible();
+}
+
 test('a second press on "Stop" while the stop runs sends nothing more, and a failed stop keeps the screen', async ({
   page,
 }) => {
-  await signInToStudies(page);
-  await page.getByTestId('study-card-1001').click();
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('feature-card-2').click();
-
+  await openRemindersOfSecondAccount(page);
   // The name is bold.
-  const name = page.getByText('Evening dose', { exact: true });
-  await expect(name).toBeVisible();
+  const name = page.getByText('Inhaler', { exact: true });
   expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('OpenSans-Bold');
 
-  // The stop is answered here, slowly and with a failure, so the server's reminder is never stopped.
+  // Slowly and with a failure, so the server's reminder is never stopped.
   let stops = 0;
-  await page.route('**/api/mobile/reminder/1/stop', async (route) => {
+  await page.route('**/api/mobile/reminder/*/stop', async (route) => {
     stops += 1;
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.fulfill({
@@ -78,7 +82,7 @@ test('a second press on "Stop" while the stop runs sends nothing more, and a fai
       json: { success: false, code: 'injected_fault', message: 'Injected fault.', codeType: 'error' },
     });
   });
-  await page.getByTestId('reminder-row-1').click();
+  await name.click();
   await page.getByRole('button', { name: 'Stop', exact: true }).click();
   const alert = page.getByTestId('custom-alert');
   const confirm = alert.getByRole('button', { name: 'Stop', exact: true });
@@ -87,17 +91,13 @@ test('a second press on "Stop" while the stop runs sends nothing more, and a fai
   await expect(alert).toBeHidden();
   await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible();
   expect(stops).toBe(1);
-  await expect(page.getByText('Reminder details')).toBeVisible();
+  // Still on the details, the reminder still running.
   await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+  await expect(page.getByText('Reminder details').filter({ visible: true })).toBeVisible();
 });
 
 test('after a failed load of "Not active" the tab lists none of the active reminders', async ({ page }) => {
-  await signInToStudies(page);
-  await page.getByTestId('study-card-1001').click();
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('feature-card-2').click();
-  await expect(page.getByText('Evening dose', { exact: true })).toBeVisible();
-
+  await openRemindersOfSecondAccount(page);
   await page.route('**/api/mobile/reminder/list?*', (route) =>
     new URL(route.request().url()).searchParams.get('status') === 'NotActive'
       ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
@@ -105,11 +105,11 @@ test('after a failed load of "Not active" the tab lists none of the active remin
   );
   await page.getByRole('tab', { name: 'Not active' }).click();
   await expect(page.getByText('The list could not be loaded.')).toBeVisible();
-  await expect(page.getByText('Evening dose', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Inhaler', { exact: true })).toHaveCount(0);
   await expect(page.getByText('No reminders yet.')).toHaveCount(0);
 
   await page.unroute('**/api/mobile/reminder/list?*');
   await page.getByTestId('list-retry').click();
-  await expect(page.getByText('Symptom diary', { exact: true })).toBeVisible();
-  await expect(page.getByText('Evening dose', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('No reminders yet.')).toBeVisible();
+  await expect(page.getByText('Inhaler', { exact: true })).toHaveCount(0);
 });
