@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackHandler, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { HEALTH_RESOURCES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { theme } from '../../../../core/overlays/theme';
@@ -10,6 +10,7 @@ import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
 import { ListRefreshNotice, ListState } from '../../../../ui/page/ListState';
 import { Loader } from '../../../../ui/page/Loader';
+import { subscribeFocusBack } from '../../../../ui/page/focusBack';
 import { Page } from '../../../../ui/page/Page';
 import { TouchableRow } from '../../../../ui/page/TouchableRow';
 import { STUDY_FEATURE } from '../featureIds';
@@ -54,20 +55,9 @@ export const HealthResourcesListScreen = observer(function HealthResourcesListSc
       title: studyStore.getFeatureName(STUDY_FEATURE.HEALTH_RESOURCES) ?? '',
       headerLeft: () => <BackButton onPress={goBack} />,
     });
-    let backHandler: { remove(): void } | undefined;
-    const offFocus = navigation.addListener('focus', () => {
-      backHandler?.remove();
-      backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
-      void load();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      backHandler?.remove();
-      backHandler = undefined;
-    });
+    const unsubscribe = subscribeFocusBack(navigation, goBack, () => void load());
     return () => {
-      offFocus();
-      offBlur();
-      backHandler?.remove();
+      unsubscribe();
       healthResourcesStore.reset();
     };
   }, [navigation]);

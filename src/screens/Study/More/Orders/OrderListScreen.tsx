@@ -2,12 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ORDERS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { alertService } from '../../../../core/overlays/alertService';
 import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton, OrdersInfoButton } from '../../../../ui/page/HeaderButtons';
+import { subscribeFocusBack } from '../../../../ui/page/focusBack';
 import { Page } from '../../../../ui/page/Page';
 import { PagedList } from '../../../../ui/page/PagedList';
 import type { OrderInstance } from './models/Order';
@@ -49,20 +50,9 @@ export const OrderListScreen = observer(function OrderListScreen({ navigation }:
       headerLeft: () => <BackButton onPress={goBack} />,
       headerRight: () => <OrdersInfoButton onPress={showInfo} />,
     });
-    let backHandler: { remove(): void } | undefined;
-    const offFocus = navigation.addListener('focus', () => {
-      backHandler?.remove();
-      backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
-      void loadFirstPage();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      backHandler?.remove();
-      backHandler = undefined;
-    });
+    const unsubscribe = subscribeFocusBack(navigation, goBack, () => void loadFirstPage());
     return () => {
-      offFocus();
-      offBlur();
-      backHandler?.remove();
+      unsubscribe();
       ordersStore.reset();
     };
   }, [navigation]);

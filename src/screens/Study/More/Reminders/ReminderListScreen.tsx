@@ -2,12 +2,13 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { REMINDERS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { SegmentedTabs } from '../../../../ui/bars/SegmentedTabs';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
 import { Loader } from '../../../../ui/page/Loader';
+import { subscribeFocusBack } from '../../../../ui/page/focusBack';
 import { Page } from '../../../../ui/page/Page';
 import { PagedList } from '../../../../ui/page/PagedList';
 import { REMINDERS_TYPES, type RemindersType } from './constants';
@@ -54,32 +55,19 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
     runInAction(() => (state.activeTab = REMINDERS_TYPES.ACTIVE));
 
     let isMounted = true;
-    let backHandler: { remove(): void } | undefined;
-    const offs: (() => void)[] = [];
+    let unsubscribe: (() => void) | undefined;
     (async () => {
       try {
         await firstLoad();
       } catch {
-        // Without a first list the screen stays as it is until it is opened again.
+        // Without a first list the screen subscribes to nothing; its retry loads the list.
         return;
       }
-      if (!isMounted) return;
-      offs.push(
-        navigation.addListener('focus', () => {
-          backHandler?.remove();
-          backHandler = BackHandler.addEventListener('hardwareBackPress', goBack);
-          firstLoad().catch(ignore);
-        }),
-        navigation.addListener('blur', () => {
-          backHandler?.remove();
-          backHandler = undefined;
-        }),
-      );
+      if (isMounted) unsubscribe = subscribeFocusBack(navigation, goBack, () => void retry());
     })();
     return () => {
       isMounted = false;
-      offs.forEach((off) => off());
-      backHandler?.remove();
+      unsubscribe?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
