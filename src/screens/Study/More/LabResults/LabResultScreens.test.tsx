@@ -86,6 +86,26 @@ describe('lab result list', () => {
   });
 
   it.each([
+    ['a server error', { status: 500 }],
+    ['a wrong-shape answer', { status: 200, body: { unexpected: [1], items: 'x' } }],
+    ['an empty answer', { status: 200, body: '' }],
+  ])('%s says the list could not be loaded, not that there are none; "Try again" loads it', async (_name, fault) => {
+    server.fault({ path: '/mobile/lab-result/list', ...fault, times: 1 });
+    await openList();
+    expect(await screen.findByText('The list could not be loaded.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('No lab results yet.')).toBeNull();
+    await pressAndSettle(screen.getByTestId('list-retry'));
+    await waitFor(() => expect(labResultsStore.items).toHaveLength(20));
+    expect(screen.queryByText('The list could not be loaded.')).toBeNull();
+
+    // A failed pull keeps the rows and says so.
+    server.fault({ path: '/mobile/lab-result/list', ...fault, times: 1 });
+    await act(async () => screen.getByTestId('lab-result-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('The list could not be refreshed.')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^lab-result-row-/).length).toBeGreaterThan(0);
+  });
+
+  it.each([
     [20, [1]],
     [21, [1, 2]],
   ])('with %p results on the server, reaching the end asks for pages %p', async (totalRows, expected) => {
