@@ -27,6 +27,12 @@ const ZONES = [
 module.exports = {
   // A global option: inside a project jest ignores it.
   testTimeout: 20000,
+  // No handle outlives a file (each worker's last 'exit' comes as soon as it is told to end), but a worker
+  // of a gigabyte takes about half a second to be torn down, jest's whole allowance, and is then reported
+  // as force-exited. Workers past 600 MB are replaced between files, and the allowance covers a busy
+  // machine; a worker held open by a leaked handle never ends and is still reported.
+  workerIdleMemoryLimit: '600MB',
+  workerGracefulExitTimeout: 2000,
   projects: [
     {
       ...base,

@@ -84,11 +84,9 @@ const infoOf = (id: number) => {
   const texts = within(screen.getByTestId(`notification-row-${id}`)).getAllByText(/./);
   return texts.at(-1)!.props.children as string;
 };
-const reachEnd = async () => {
-  await act(async () => {
-    await screen.getByTestId('notification-list').props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-};
+// The page's rows are drawn in batches after the answer: wait for them inside act.
+const reachEnd = () =>
+  settleAfter(() => screen.getByTestId('notification-list').props.onEndReached?.({ distanceFromEnd: 0 }));
 
 describe('notification list', () => {
   it('from the study list: every study, no "Read all", study names on rows, dates in the device zone', async () => {

@@ -6,6 +6,7 @@ import {
   pressAndSettle,
   restoreScreens,
   settle,
+  settleAfter,
   standIn,
 } from '../../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
@@ -58,11 +59,9 @@ async function openDetails(id: number) {
   );
 }
 
-const reachEnd = async () => {
-  await act(async () => {
-    await screen.getByTestId('lab-result-list').props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-};
+// The page's rows are drawn in batches after the answer: wait for them inside act.
+const reachEnd = () =>
+  settleAfter(() => screen.getByTestId('lab-result-list').props.onEndReached?.({ distanceFromEnd: 0 }));
 
 const listPages = (get: jest.SpyInstance) =>
   get.mock.calls.filter(([path]) => path === '/mobile/lab-result/list').map(([, query]) => query.page);

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
-import { registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../../../test/navigation';
+import {
+  registerScreen,
+  renderTree,
+  restoreScreens,
+  settle,
+  settleAfter,
+  standIn,
+} from '../../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
 import { apiClient } from '../../../../core/api/apiClient';
 import { navigationService } from '../../../../core/navigation/navigationService';
@@ -55,11 +62,9 @@ async function openList() {
   return tree;
 }
 
-const reachEnd = async () => {
-  await act(async () => {
-    await screen.getByTestId('reminder-list').props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-};
+// The page's rows are drawn in batches after the answer: wait for them inside act.
+const reachEnd = () =>
+  settleAfter(() => screen.getByTestId('reminder-list').props.onEndReached?.({ distanceFromEnd: 0 }));
 
 const listCalls = (get: jest.SpyInstance) =>
   get.mock.calls.filter(([path]) => path === '/mobile/reminder/list').map(([, query]) => [query.status, query.page]);
