@@ -15,6 +15,9 @@ test.describe('a participant who stops touching the app', () => {
 
   test('is asked after 150 s and signed out 30 s later without an answer', async ({ page }) => {
     await signInToStudies(page);
+    // The watch counts from the last touch; one touch now keeps the real time that signing in took on a
+    // busy machine out of the count.
+    await page.getByText('My Studies').first().click();
     await page.clock.fastForward(149_000);
     await expect(page.getByText(QUESTION)).toBeHidden();
     await page.clock.fastForward(1_000);
