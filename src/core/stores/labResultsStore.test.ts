@@ -50,6 +50,28 @@ describe('unread flag', () => {
     await expect(labResultsStore.markAsRead(999999)).resolves.toBeUndefined();
     expect(labResultsStore.isNotReadLabResultExist).toBe(true);
   });
+  it('a flag asked for before another study was entered lands nowhere when it answers last', async () => {
+    server.fault({
+      path: '/mobile/lab-result/not-read',
+      stallMs: 500,
+      status: 200,
+      body: { isNotReadLabResultExist: true },
+      times: 1,
+    });
+    server.fault({
+      path: '/mobile/lab-result/not-read',
+      status: 200,
+      body: { isNotReadLabResultExist: false },
+      times: 1,
+    });
+    const first = labResultsStore.fetchUnreadLabResults();
+    // The first request takes the stalled answer before the second is sent.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    studyStore.setStudy({ id: 102, name: 'Another study' });
+    await labResultsStore.fetchUnreadLabResults();
+    await first;
+    expect(labResultsStore.isNotReadLabResultExist).toBe(false);
+  });
 });
 
 describe('paged list and details', () => {

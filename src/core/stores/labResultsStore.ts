@@ -21,6 +21,9 @@ export const LabResultsModel = pagedListModel('LabResults', LabResultItem, { pat
     // Ended by each details load and by every reset: only the newest load lands and ends the loader, so
     // an older one that hangs holds nothing once the details were asked for again.
     const detailsGuard = createResetGuard();
+    // Ended by each flag load: the poll and entering another study both ask, and only the newest answer
+    // is the current study's.
+    const flagGuard = createResetGuard();
 
     return {
       fetchDetails: flow(function* (id: number) {
@@ -47,13 +50,15 @@ export const LabResultsModel = pagedListModel('LabResults', LabResultItem, { pat
       fetchUnreadLabResults: flow(function* () {
         if (!studyStore.study) return;
         const isCurrent = guard.begin();
+        flagGuard.end();
+        const isLatest = flagGuard.begin();
         try {
           const answer = checkAnswer(
             UnreadAnswer,
             yield apiClient.get('/mobile/lab-result/not-read'),
             '/mobile/lab-result/not-read',
           );
-          if (isCurrent()) self.isNotReadLabResultExist = answer.isNotReadLabResultExist;
+          if (isCurrent() && isLatest()) self.isNotReadLabResultExist = answer.isNotReadLabResultExist;
         } catch (error) {
           console.log('error :>> ', error);
         }

@@ -1,7 +1,7 @@
 import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
-import { registerAccountStore } from '../../../../core/session/accountStores';
+import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import { pagedListModel } from '../../../../core/stores/models/pagedList';
 import { createRunningFlags } from '../../../../core/stores/models/pagedRequests';
@@ -26,10 +26,23 @@ export const RemindersModel = PagedReminders.props({
   const setRunning = createRunningFlags<'isDetailsLoading'>((flag, value) => {
     self[flag] = value;
   });
-  let detailsRequest = 0;
+  // Ended by each details load and by reset: only the newest load lands, and an older one that hangs
+  // stops holding the loader once the details were asked for again.
+  const detailsGuard = createResetGuard();
+  let releaseDetailsLoad = () => {};
+  const holdLoaderForDetails = () => {
+    releaseDetailsLoad();
+    let held = true;
+    setRunning('isDetailsLoading', 1);
+    releaseDetailsLoad = () => {
+      if (held) setRunning('isDetailsLoading', -1);
+      held = false;
+    };
+    return releaseDetailsLoad;
+  };
   const fetchList = self.fetch;
 
-  // Each of these runs under isDetailsLoading, logs a failure and raises it again.
+  // Start and stop run under isDetailsLoading, log a failure and raise it again.
   const detailsCall = flow(function* <T>(run: () => Promise<T>) {
     setRunning('isDetailsLoading', 1);
     try {
@@ -49,12 +62,18 @@ export const RemindersModel = PagedReminders.props({
     },
 
     fetchDetails: flow(function* (id: number) {
-      const request = ++detailsRequest;
-      const answer: ReturnType<typeof checkAnswer<typeof Reminder>> = yield detailsCall(async () =>
-        checkAnswer(Reminder, await apiClient.get(`/mobile/reminder/${id}`), `/mobile/reminder/${id}`),
-      );
-      // Only the latest request lands, so a slow earlier one cannot replace newer details.
-      if (request === detailsRequest) self.details = Reminder.create(answer);
+      detailsGuard.end();
+      const isLatest = detailsGuard.begin();
+      const release = holdLoaderForDetails();
+      try {
+        const answer = checkAnswer(Reminder, yield apiClient.get(`/mobile/reminder/${id}`), `/mobile/reminder/${id}`);
+        if (isLatest()) self.details = Reminder.create(answer);
+      } catch (error) {
+        log(error);
+        throw error;
+      } finally {
+        release();
+      }
     }),
 
     startReminder: flow(function* ({ id, date }: { id: number; date: string }) {
@@ -67,7 +86,8 @@ export const RemindersModel = PagedReminders.props({
 
     reset() {
       self.resetList();
-      detailsRequest += 1;
+      detailsGuard.end();
+      releaseDetailsLoad();
       self.details = undefined;
     },
   };
