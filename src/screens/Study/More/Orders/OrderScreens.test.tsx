@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import {
   ignoreNavigatorWarning,
+  pressAndSettle,
   registerScreen,
   renderTree,
   restoreScreens,
@@ -56,8 +57,10 @@ async function openList() {
 }
 
 async function openDetails(id: number) {
-  await fireEvent.press(screen.getByTestId(`order-row-${id}`));
+  // The stack's transition runs on after the title shows: let it end inside act.
+  await pressAndSettle(screen.getByTestId(`order-row-${id}`));
   expect(await screen.findByText('Order details', {}, { timeout: 5000 })).toBeOnTheScreen();
+  await settle();
 }
 
 const listPages = (get: jest.SpyInstance) =>
