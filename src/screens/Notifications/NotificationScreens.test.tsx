@@ -277,8 +277,8 @@ describe('notification details', () => {
     expect(paths).toEqual([
       '/mobile/account/assign-study',
       '/mobile/feature/list',
-      '/mobile/study/-/site',
       '/mobile/lab-result/not-read',
+      '/mobile/study/-/site',
     ]);
     expect(studyStore.study?.id).toBe(101);
     expect(studyStore.enabledFeatures).toEqual([0, 1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12]);
