@@ -46,6 +46,29 @@ test.describe('a participant who stops touching the app', () => {
   });
 });
 
+test.describe('an alert whose action still runs', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('does not hold the session question: "Yes" keeps the participant signed in', async ({ page }) => {
+    // The reset request never answers, so the reset question stays busy; nothing reaches the server.
+    await page.route('**/api/mobile/account/forgot-password', () => undefined);
+    await signInToStudies(page);
+    await page.getByTestId('header-settings').click();
+    await page.getByTestId('settings-reset').click();
+    await page.getByText('Reset', { exact: true }).click();
+
+    await page.clock.fastForward(150_000);
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(page.getByText(QUESTION)).toBeHidden();
+    await page.clock.fastForward(30_000);
+    await expect(page.getByTestId('settings-email')).toBeVisible();
+    await expect(page.getByTestId('sign-in-screen')).toBeHidden();
+  });
+});
+
 test.describe('tokens that run out while the participant works', () => {
   const ACCESS_SECONDS = 5;
   const REFRESH_SECONDS = 12;

@@ -150,6 +150,37 @@ describe('alert overlay', () => {
       expect(screen.queryByTestId('custom-alert')).toBeNull();
     });
 
+    it("an alert shown while an earlier alert's action runs keeps its own buttons and spinner", async () => {
+      const earlier = deferred();
+      const later = deferred();
+      const answer = jest.fn(() => later.promise);
+      await show({
+        title: 'Stop reminder',
+        buttons: [{ text: 'Stop', primary: true, onPress: () => earlier.promise }],
+      });
+      await fireEvent.press(screen.getByText('Stop'));
+      await show({
+        title: 'Session is expiring',
+        buttons: [
+          { text: 'Yes', primary: true, onPress: answer },
+          { text: 'No, log out', onPress: () => undefined },
+        ],
+      });
+      expect(spinnerCount()).toBe(0);
+      expect(isDisabled(1)).toBe(false);
+
+      await fireEvent.press(screen.getByText('Yes'));
+      await fireEvent.press(screen.getByText('Yes'));
+      expect(answer).toHaveBeenCalledTimes(1);
+      // The earlier action ends first: the later alert stays busy until its own action ends.
+      await act(async () => earlier.resolve());
+      expect(screen.getByText('Session is expiring')).toBeTruthy();
+      expect(spinnerCount()).toBe(1);
+      expect(isDisabled(1)).toBe(true);
+      await act(async () => later.resolve());
+      expect(screen.queryByTestId('custom-alert')).toBeNull();
+    });
+
     it('shows no spinner on a primary with disableLoadingIcon', async () => {
       const work = deferred();
       await show({ buttons: [{ text: 'Send', primary: true, disableLoadingIcon: true, onPress: () => work.promise }] });

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +21,8 @@ export class AlertState {
   buttons: AlertButton[] = [];
   /** Identity of the alert now shown, so a button closes only its own alert. */
   uuid = 0;
-  loading = false;
+  /** The alerts (by `uuid`) whose button's action is still running. */
+  busy = new Set<number>();
   content: (() => ReactNode) | undefined = undefined;
   submitDisabled: (() => boolean) | undefined = undefined;
 
@@ -32,12 +33,13 @@ export class AlertState {
       message: observableRef,
       buttons: observableRef,
       uuid: observable,
-      loading: observable,
+      busy: observable,
+      loading: computed,
       content: observableRef,
       submitDisabled: observableRef,
       show: actionBound,
       close: actionBound,
-      setLoading: actionBound,
+      setBusy: actionBound,
     });
   }
 
@@ -57,22 +59,29 @@ export class AlertState {
     if (id === undefined || id === this.uuid) this.isVisible = false;
   }
 
-  setLoading(loading: boolean) {
-    this.loading = loading;
+  /** A button's action of the alert now shown is running; an earlier alert's action does not count. */
+  get loading() {
+    return this.busy.has(this.uuid);
+  }
+
+  setBusy(id: number, busy: boolean) {
+    if (busy) this.busy.add(id);
+    else this.busy.delete(id);
   }
 
   async press(button: AlertButton) {
-    // While a button's action runs, further presses (a double tap on the spinning primary) do nothing.
+    // While a button's action runs, further presses of its alert (a double tap on the spinning primary) do
+    // nothing; an alert shown meanwhile (the session-expiry question) keeps its own buttons.
     if (this.loading) return;
     const id = this.uuid;
-    this.setLoading(true);
+    this.setBusy(id, true);
     try {
       await button.onPress?.();
     } catch {
       // The action reports its own failures; the alert only has to end its spinner and close.
     } finally {
       if (!button.withoutClose) this.close(id);
-      this.setLoading(false);
+      this.setBusy(id, false);
     }
   }
 }
