@@ -90,6 +90,29 @@ describe('names bounded to the phone’s 255-byte limit', () => {
     },
   );
 
+  // Over the limit, with the text after the last dot too long to be a file type, or with no such dot.
+  const OVERLONG = ['a', 'é', 'Я', '字', '🙂'].flatMap((unit) => [
+    [unit, 'a long text after its one dot', `${unit.repeat(20)}.${unit.repeat(300)}`],
+    [unit, 'a long text between dots and an extension', `report.${unit.repeat(300)}.pdf`],
+    [unit, 'two dots and a long text after the last', `${unit.repeat(30)}.v2.${unit.repeat(300)}`],
+    [unit, 'a dot at its end', `${unit.repeat(300)}.`],
+    [unit, 'a counter and no dot', `(3)${unit.repeat(300)}`],
+    [unit, 'no dot', unit.repeat(300)],
+  ]);
+
+  it.each(OVERLONG)('keeping both of a long name of "%s" with %s moves on at every step', (_unit, _case, name) => {
+    const seen = new Set<string>();
+    let candidate = toPlainFileName(name);
+    seen.add(candidate);
+    for (let step = 0; step < 150; step += 1) {
+      candidate = eliminateNameCollision(candidate);
+      expect(seen.has(candidate)).toBe(false);
+      seen.add(candidate);
+      expect(bytes(candidate)).toBeLessThanOrEqual(255);
+      expect(candidate.isWellFormed()).toBe(true);
+    }
+  });
+
   it('a long name without an extension keeps counting', () => {
     const candidates: string[] = [];
     let candidate = toPlainFileName('字'.repeat(90));

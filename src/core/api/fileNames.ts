@@ -91,10 +91,14 @@ export function getExtensionNumber(name: string): number {
   return match ? Number(match[1]) : 0;
 }
 
+// A counter that closes the text before the kept extension: the one a long candidate was given.
+const LAST_COUNTER = /\((\d+)\)$/;
+
 /**
  * The next candidate for a taken name: report.pdf → report(1).pdf, notes(1) → notes(1)(2). A candidate
- * beyond the file-name limit takes its counter to the end, before the extension, and the text before the
- * counter gives way, so the counter keeps growing and no candidate comes back.
+ * beyond the file-name limit takes its counter to the end, before the extension it keeps, and the text
+ * before the counter gives way. A long candidate counts on from the counter at its end, so the counter
+ * keeps growing and no candidate comes back.
  */
 export function eliminateNameCollision(name: string): string {
   const extension = getFileExtension(name);
@@ -103,8 +107,11 @@ export function eliminateNameCollision(name: string): string {
   const candidate = extension ? `${base.replace(COUNTER, '')}${counter}${extension}` : `${name}${counter}`;
   if (utf8Bytes(candidate) <= MAX_FILE_NAME_BYTES) return candidate;
   const kept = keptExtension(name);
-  const rest = name.slice(0, name.length - kept.length).replace(COUNTER, '');
-  return `${cutToBytes(rest, MAX_FILE_NAME_BYTES - utf8Bytes(counter + kept))}${counter}${kept}`;
+  const stem = name.slice(0, name.length - kept.length);
+  const last = LAST_COUNTER.exec(stem);
+  const next = last ? `(${Number(last[1]) + 1})` : `(${getExtensionNumber(stem) + 1})`;
+  const rest = last ? stem.slice(0, last.index) : stem.replace(COUNTER, '');
+  return `${cutToBytes(rest, MAX_FILE_NAME_BYTES - utf8Bytes(next + kept))}${next}${kept}`;
 }
 
 /** Last segment of a URI; of a dotted one only its last two dot-separated parts. */

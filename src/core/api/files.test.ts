@@ -2,7 +2,14 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from './apiClient';
-import { checkFileNameToNamesCollision, documentsFolder, downloadFile, getFullFilePath } from './files';
+import {
+  checkFileNameToNamesCollision,
+  documentsFolder,
+  downloadFile,
+  eliminateNameCollision,
+  getFullFilePath,
+  toPlainFileName,
+} from './files';
 
 // The in-memory file system of test/setup.ts.
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
@@ -142,6 +149,54 @@ describe('downloadFile', () => {
     expect(saved).toBe(`${documentsFolder}/${plain}`);
     expect(getFullFilePath(name)).toBe(saved);
     expect(documentNames()).toEqual([plain]);
+  });
+});
+
+describe('keep both of a long name', () => {
+  // Every existence check is counted; a search that never ends is stopped here instead of hanging the run.
+  const check = jest.mocked(FileSystem.getInfoAsync);
+  const real = check.getMockImplementation()!;
+  const countChecks = (isTaken?: (uri: string) => boolean) => {
+    const counted = { checks: 0 };
+    check.mockImplementation(async (uri, options) => {
+      counted.checks += 1;
+      if (counted.checks > 20000) throw new Error('the search for a free name does not end');
+      return isTaken?.(uri)
+        ? { exists: true, isDirectory: false, uri, size: 1, modificationTime: 0 }
+        : real(uri, options);
+    });
+    return counted;
+  };
+  afterEach(() => check.mockImplementation(real));
+
+  it.each(['a', 'é', 'Я', '字', '🙂'])(
+    'of "%s" with a long text after its dot saves under a third name when the first two are taken',
+    async (unit) => {
+      const name = `${unit.repeat(20)}.${unit.repeat(300)}`;
+      const first = toPlainFileName(name);
+      const second = eliminateNameCollision(first);
+      put(first, 'one');
+      put(second, 'two');
+      countChecks();
+      const saved = (await downloadFile(path(REPORT.id), name, true))!.slice(documentsFolder.length + 1);
+      expect([first, second]).not.toContain(saved);
+      expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(255);
+      expect(documentNames().sort()).toEqual([first, second, saved].sort());
+      expect(text(`${documentsFolder}/${saved}`)).toMatch(/^%PDF/);
+    },
+  );
+
+  it.each([
+    ['a short name', 'report.pdf'],
+    ['a long name with a long text after its dot', `${'字'.repeat(20)}.${'字'.repeat(300)}`],
+    ['a long name without a dot', '🙂'.repeat(300)],
+  ])('of %s fails after a bounded search when every candidate is taken, downloading nothing', async (_case, name) => {
+    const counted = countChecks((uri) => uri.startsWith(`${documentsFolder}/`));
+    const transfer = jest.mocked(FileSystem.downloadAsync).mockClear();
+    await expect(downloadFile(path(REPORT.id), name, true)).rejects.toThrow('No free file name');
+    expect(counted.checks).toBeLessThan(2000);
+    expect(transfer).not.toHaveBeenCalled();
+    expect(temporaryFiles()).toEqual([]);
   });
 });
 

@@ -40,9 +40,12 @@ export async function checkDocumentsFolder(): Promise<void> {
 // two downloads of one name at once never share a file.
 const reservedTargets = new Set<string>();
 
+// A folder holding this many copies of one name is not searched further.
+const MAX_CANDIDATES = 1000;
+
 async function firstFreePath(name: string, folder: string, reserve: boolean): Promise<string> {
   let candidate = toPlainFileName(name);
-  for (;;) {
+  for (let tried = 0; tried < MAX_CANDIDATES; tried += 1) {
     const path = `${folder}/${candidate}`;
     // Read after the existence check and reserved in the same step, so no other download slips in between.
     const taken = (await checkFileIsExist(path)) || reservedTargets.has(path);
@@ -52,6 +55,7 @@ async function firstFreePath(name: string, folder: string, reserve: boolean): Pr
     }
     candidate = eliminateNameCollision(candidate);
   }
+  throw new Error(`No free file name after ${MAX_CANDIDATES} candidates`);
 }
 
 /** Full path of the first free candidate of a name in a folder. */

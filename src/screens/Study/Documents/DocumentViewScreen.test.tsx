@@ -179,6 +179,32 @@ describe('download', () => {
     expect(fileSystem.__files.size).toBe(0);
   });
 
+  it('"Keep Both" for a long name whose every candidate is taken ends with the error snackbar', async () => {
+    const name = `${'字'.repeat(20)}.${'字'.repeat(300)}`;
+    const check = jest.mocked(FileSystem.getInfoAsync);
+    const real = check.getMockImplementation()!;
+    let checks = 0;
+    check.mockImplementation(async (uri, options) => {
+      // A search that never ends is stopped here instead of hanging the run.
+      if ((checks += 1) > 20000) throw new Error('the search for a free name does not end');
+      return uri.includes('/VELOMA/')
+        ? { exists: true, isDirectory: false, uri, size: 1, modificationTime: 0 }
+        : real(uri, options);
+    });
+    const snackbar = jest.spyOn(snackbarService, 'open').mockClear();
+    try {
+      await openDocument(5004, [{ ...base, id: 5004, name }]);
+      await pressDownload();
+      await pressAndSettle(await screen.findByText('Keep Both'));
+      await waitFor(() => expect(screen.queryByText('Replace Exist Items?')).toBeNull());
+      expect(snackbar).toHaveBeenCalledWith(expect.objectContaining({ type: 'ERROR' }));
+      expect(checks).toBeLessThan(2000);
+      expect(screen.queryByTestId('download-result')).toBeNull();
+    } finally {
+      check.mockImplementation(real);
+    }
+  });
+
   it('a transport failure shows the error snackbar and no sheet', async () => {
     const snackbar = jest.spyOn(snackbarService, 'open');
     await openDocument(5004);
