@@ -1,3 +1,5 @@
+import { getSnapshot } from 'mobx-state-tree';
+
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
 import { resetAccountStores } from '../../../../core/session/accountStores';
 import { Provider } from './models';
@@ -179,6 +181,27 @@ describe('provider details', () => {
     expect(store.isDetailsLoading).toBe(true);
     await second;
     expect(store.isDetailsLoading).toBe(false);
+  });
+
+  // The search answers a summary of each provider; the sheet shows the loaded details of its one.
+  it.each([
+    ['the same search again', near({ search: 'dupont' })],
+    ['a wider area', wide()],
+    ['another text that finds it', wide({ search: 'connecticut' })],
+  ])('stay through a replacing search of %s that finds the provider again', async (_name, body) => {
+    await store.search(near({ search: 'dupont' }), true);
+    await store.fetchProviderDetails(9001);
+    const loaded = getSnapshot(store.getProviderById(9001)!);
+    expect(loaded.phoneNumber).toBeTruthy();
+
+    await store.search(body, true);
+    expect(getSnapshot(store.getProviderById(9001)!)).toEqual(loaded);
+    // Others found hold their summary only, and the details are dropped with the provider.
+    const other = store.providers.find((provider) => provider.id !== 9001);
+    if (other) expect(other.phoneNumber).toBeUndefined();
+    await store.search(near({ search: 'no such clinic' }), true);
+    await store.search(near({ search: 'dupont' }), true);
+    expect(store.getProviderById(9001)?.phoneNumber).toBeUndefined();
   });
 
   it('ignore data for a provider that is not held', () => {

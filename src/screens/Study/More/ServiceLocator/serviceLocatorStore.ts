@@ -1,4 +1,4 @@
-import { flow, types, type Instance } from 'mobx-state-tree';
+import { flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
@@ -115,6 +115,8 @@ export const ServiceLocatorStoreModel = types
     let latestLists = 0;
     // Ended by reset, so answers asked for by the previous session are dropped.
     const session = createResetGuard();
+    // The held providers whose details have loaded: a search answers only a summary of each.
+    let detailed = new Set<number>();
 
     const loadList = (key: FilterKey) =>
       flow(function* () {
@@ -141,10 +143,18 @@ export const ServiceLocatorStoreModel = types
           const answer: ListAnswer<unknown> = yield apiClient.post('/mobile/locator/sti/service-provider/search', body);
           if (!isCurrent() || (replace ? latestReplacing !== request : latestReplacing > request)) return;
           if (!Array.isArray(answer?.items)) throw new Error('The search answer holds no list of providers.');
-          const found = answer.items.filter(isMappableProvider).map((item) => Provider.create(item));
-          if (replace) self.providers.replace(found);
-          else {
-            const added = self.getNewProviders(found);
+          const found = answer.items.filter(isMappableProvider);
+          if (replace) {
+            // A provider found again keeps its loaded details (an open sheet's phone and hours among them).
+            const withDetails = (item: ProviderSnapshot) => {
+              const held = detailed.has(item.id) ? self.getProviderById(item.id) : undefined;
+              return held ? getSnapshot(held) : item;
+            };
+            const next = found.map(withDetails);
+            detailed = new Set(found.filter((item, index) => next[index] !== item).map((item) => item.id));
+            self.providers.replace(next.map((item) => Provider.create(item)));
+          } else {
+            const added = self.getNewProviders(found).map((item) => Provider.create(item));
             if (added.length > 0) self.providers.push(...added);
           }
           self.searchValue = text;
@@ -161,7 +171,10 @@ export const ServiceLocatorStoreModel = types
         try {
           const answer: unknown = yield apiClient.get(`/mobile/locator/sti/service-provider/${id}`);
           const details = checkAnswer(Provider, answer, `/mobile/locator/sti/service-provider/${id}`);
-          if (isCurrent()) updateProvider(id, details);
+          if (isCurrent() && self.getProviderById(id)) {
+            updateProvider(id, details);
+            detailed.add(id);
+          }
         } catch (error) {
           console.log('error providers', error);
           throw error;
@@ -200,6 +213,7 @@ export const ServiceLocatorStoreModel = types
       reset() {
         session.end();
         latestSearch += 1;
+        detailed = new Set();
         self.providers.clear();
         for (const key of FILTER_KEYS) self[key].clear();
         self.searchValue = '';
