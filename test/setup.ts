@@ -243,6 +243,18 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     React.useImperativeHandle(ref, () => camera);
     return null;
   };
+  // The device's location permission as the kit reads it; tests that grant or refuse it set it.
+  const device = { isLocationGranted: true };
+  // As the kit documents for Android: the position is drawn only if the permission was granted when the
+  // view joined the map (its style loaded); a later grant draws nothing until the view joins again.
+  const NativeUserLocation = (props: object) => {
+    const [isDrawn] = React.useState(() => device.isLocationGranted);
+    return React.createElement(
+      View,
+      { ...props, testID: 'map-user-location' },
+      isDrawn ? React.createElement(View, { testID: 'map-user-puck' }) : null,
+    );
+  };
   return {
     __esModule: true,
     Map,
@@ -250,7 +262,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     GeoJSONSource,
     Layer: host('map-layer'),
     Images: host('map-images'),
-    NativeUserLocation: host('map-user-location'),
+    NativeUserLocation,
     LocationManager: {
       addListener: (listener: (mockPosition: unknown) => void) => listeners.add(listener),
       removeListener: (listener: (mockPosition: unknown) => void) => listeners.delete(listener),
@@ -260,6 +272,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     TransformRequestManager: { addUrlSearchParam: jest.fn() },
     mapState,
     camera,
+    device,
   };
 });
 

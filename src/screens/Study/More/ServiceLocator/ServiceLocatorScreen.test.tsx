@@ -19,6 +19,7 @@ const kit = MapKit as unknown as {
   mapState: { bounds: number[] | undefined; zoom: number };
   camera: Record<'jumpTo' | 'easeTo' | 'flyTo', jest.Mock>;
   LocationManager: { emit(position: unknown): void };
+  device: { isLocationGranted: boolean };
 };
 const DOWNTOWN_BOUNDS = [-77.1, 38.85, -76.97, 38.96];
 const DEFAULT_CENTRE = [config.mapDefaultCenter.longitude, config.mapDefaultCenter.latitude];
@@ -168,6 +169,39 @@ describe('mount', () => {
     expect(store.general).toHaveLength(0);
     expect(navigation.addListener).not.toHaveBeenCalled();
     expect(mapView()).toBeTruthy();
+  });
+});
+
+describe('the position on Android', () => {
+  const { PermissionsAndroid, Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const os = Platform.OS;
+  const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+  const { GRANTED: granted, DENIED: denied } = PermissionsAndroid.RESULTS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    kit.device.isLocationGranted = true;
+  });
+
+  it.each([
+    ['granted on an earlier visit', true, undefined, true],
+    ['granted when asked on this visit', false, granted, true],
+    ['refused when asked', false, denied, false],
+  ])('is drawn when the permission was %s', async (_name, held, answer, isDrawn) => {
+    kit.device.isLocationGranted = held;
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(held);
+    // The participant answers the system's question a moment after the map is shown.
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      kit.device.isLocationGranted = answer === granted;
+      return { [fine]: answer, [coarse]: answer } as never;
+    });
+    await renderMap();
+    expect(screen.getByTestId('map-view')).toBeTruthy();
+    if (isDrawn) expect(screen.getByTestId('map-user-puck')).toBeTruthy();
+    else expect(screen.queryByTestId('map-user-puck')).toBeNull();
   });
 });
 

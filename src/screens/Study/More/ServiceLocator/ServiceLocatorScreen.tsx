@@ -38,6 +38,8 @@ export const ServiceLocatorScreen = observer(function ServiceLocatorScreen({ nav
   const state = useLocalObservable(() => ({
     searchValue: '',
     selectedProviderId: undefined as number | undefined,
+    // The kit draws the position only if the permission was granted when its view joined the map.
+    isPermissionStepDone: false,
     latitude: undefined as number | undefined,
     longitude: undefined as number | undefined,
     get centerCoordinate(): LngLat {
@@ -87,15 +89,19 @@ export const ServiceLocatorScreen = observer(function ServiceLocatorScreen({ nav
 
     let mounted = true;
     let unsubscribe: (() => void) | undefined;
+    const endPermissionStep = () => {
+      if (mounted) runInAction(() => (state.isPermissionStepDone = true));
+    };
     checkLocationPermission().then(
       () => {
+        endPermissionStep();
         if (!mounted) return;
         void serviceLocatorStore.fetch();
         // Made after the permission step, so the first display itself runs no focus search.
         unsubscribe = navigation.addListener('focus', () => void latestFetch.current());
       },
       // Without the permission facility the map still works, with no filter lists and no focus search.
-      () => undefined,
+      endPermissionStep,
     );
     const pending = timers.current;
     return () => {
@@ -105,7 +111,7 @@ export const ServiceLocatorScreen = observer(function ServiceLocatorScreen({ nav
       clearTimeout(pending.region);
       clearTimeout(pending.camera);
     };
-  }, [navigation]);
+  }, [navigation, state]);
 
   const changeText = (text: string) => {
     runInAction(() => (state.searchValue = text));
@@ -176,6 +182,7 @@ export const ServiceLocatorScreen = observer(function ServiceLocatorScreen({ nav
           }
           onSourcePress={(features, pressed) => void pressSource(features, pressed)}
           onUserLocationUpdate={updatePosition}
+          showUserLocation={state.isPermissionStepDone}
         />
         <LocatorSearchBar
           value={state.searchValue}

@@ -52,6 +52,7 @@ export function LocatorMap({
   onDidFinishRenderingMapFully,
   onSourcePress,
   onUserLocationUpdate,
+  showUserLocation,
 }: LocatorMapProps) {
   const map = useRef<MapRef>(null);
   const camera = useRef<CameraRef>(null);
@@ -98,7 +99,7 @@ export function LocatorMap({
       onDidFinishRenderingMapFully={onDidFinishRenderingMapFully}
     >
       <Camera ref={camera} initialViewState={{ center: initialCenter, zoom: START_ZOOM }} />
-      <NativeUserLocation />
+      {showUserLocation && <NativeUserLocation />}
       <Images images={PIN_IMAGES} />
       <GeoJSONSource
         id={SOURCE_ID}

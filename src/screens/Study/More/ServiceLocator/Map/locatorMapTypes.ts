@@ -36,4 +36,9 @@ export interface LocatorMapProps {
   /** A press on the pins, with the pressed features and the pressed point. */
   onSourcePress(features: PressedFeature[], pressed: Coordinates): void;
   onUserLocationUpdate(position: Coordinates): void;
+  /**
+   * Draws the participant's position; set once the permission step has ended. The phone's kit reads the
+   * permission only when the position's view joins the map. The browser asks for the position itself.
+   */
+  showUserLocation: boolean;
 }
