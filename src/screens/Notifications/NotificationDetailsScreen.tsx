@@ -4,6 +4,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStillFocused } from '../../core/navigation/useStillFocused';
 import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
 import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
@@ -66,10 +67,11 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
   const details = notificationsStore.details;
   const item = details && state.loadedId !== undefined && details.id === state.loadedId ? details : undefined;
 
+  const stillFocused = useStillFocused();
   const onOpen = async () => {
     if (!item) return;
     try {
-      await openNotificationTarget(item, notificationId);
+      await openNotificationTarget(item, notificationId, stillFocused());
     } catch (error) {
       // Nothing opens; the study that was current stays current. The client reported nothing
       // for an answer that arrived but did not fit.

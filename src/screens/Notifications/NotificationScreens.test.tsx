@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { toZonedTime } from 'date-fns-tz';
@@ -294,6 +294,19 @@ describe('notification details', () => {
     await settle(100);
     expect(screen.queryByText(/^task-details /)).toBeNull();
     expect(studyStore.study?.id).toBe(102);
+  });
+
+  it('a notification closed while its study is still being entered opens nothing', async () => {
+    const notification = await seeded('LabResult');
+    server.fault({ path: '/mobile/account/assign-study', stallMs: 300 });
+    await openDetails(notification.id);
+    const open = await screen.findByText('Open lab results', {}, { timeout: 5000 });
+    // Pressed without waiting for what the press set off.
+    await act(async () => void fireEvent.press(open));
+    await pressAndSettle(screen.getByTestId('header-back-cross'));
+    await settle(500);
+    expect(screen.queryByText(/^lab-result-details /)).toBeNull();
+    expect(navigationService.currentRouteName).not.toBe(LAB_RESULTS_SCREENS.DETAILS);
   });
 
   it('a failed load shows nothing of the notification held before, and marks nothing read', async () => {

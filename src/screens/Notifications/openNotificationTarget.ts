@@ -1,5 +1,6 @@
 import { enterStudy } from '../../core/session/enterStudy';
 import { navigationService } from '../../core/navigation/navigationService';
+import type { StillFocused } from '../../core/navigation/useStillFocused';
 import {
   LAB_RESULTS_SCREENS,
   QUIZZES_SCREENS,
@@ -26,14 +27,19 @@ export function targetButtonText(type: string | undefined): string {
 
 /**
  * Enters the notification's study, whatever study was current, then opens what the notification
- * points to. A failure to enter is raised and opens nothing; so does leaving or signing out meanwhile.
+ * points to. A failure to enter is raised and opens nothing; so does leaving or signing out meanwhile,
+ * or closing the notification (`stillAsked` no longer holds).
  */
-export async function openNotificationTarget(item: NotificationInstance, notificationId: number): Promise<void> {
+export async function openNotificationTarget(
+  item: NotificationInstance,
+  notificationId: number,
+  stillAsked: StillFocused,
+): Promise<void> {
   const entered = await enterStudy({
     participantId: item.participantId,
     study: { id: item.studyId, name: item.studyName },
   });
-  if (!entered) return;
+  if (!entered || !stillAsked()) return;
   const id = item.additionalId ?? 0;
   switch (item.additionalEntityType) {
     case NOTIFICATIONS_TYPE.QUIZ:

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../../../core/navigation/navigationService';
 import { QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
+import { useStillFocused } from '../../../../core/navigation/useStillFocused';
 import { alertService } from '../../../../core/overlays/alertService';
 import { theme } from '../../../../core/overlays/theme';
 import { pluralize } from '../../../../core/utils/utils';
@@ -55,15 +56,18 @@ export const QuizDetailsScreen = observer(function QuizDetailsScreen({ navigatio
     });
   }, [navigation]);
 
+  const stillFocused = useStillFocused();
   useEffect(() => {
-    quizzesStore.fetchDetails(id).catch((error: { message?: string }) =>
+    const asked = stillFocused();
+    quizzesStore.fetchDetails(id).catch((error: { message?: string }) => {
+      if (!asked()) return;
       alertService.showAlert({
         title: 'Error',
         message: error?.message,
-        buttons: [{ text: 'OK', primary: true, onPress: () => navigation.goBack() }],
-      }),
-    );
-  }, [id, navigation]);
+        buttons: [{ text: 'OK', primary: true, onPress: () => asked() && navigation.goBack() }],
+      });
+    });
+  }, [id, navigation, stillFocused]);
 
   const details = quizzesStore.details;
   const notice = details && noticeOf(details);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { useStillFocused } from '../../../../core/navigation/useStillFocused';
 import { alertService } from '../../../../core/overlays/alertService';
 import { datePickerState } from '../../../../core/overlays/datePickerState';
 import { theme } from '../../../../core/overlays/theme';
@@ -56,6 +57,7 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
   const timezone = timezoneStore.getCurrentTimezoneUTC();
   const goBack = useRef(() => navigation.goBack());
   goBack.current = () => navigation.goBack();
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     navigation.setOptions({
@@ -107,13 +109,14 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
   }, [navigation, reminderId]);
 
   const start = async (picked: Date) => {
+    const asked = stillFocused();
     datePickerState.close();
     try {
       await remindersStore.startReminder({ id: reminderId, date: formatDateToUTC(picked) });
     } catch {
       return;
     }
-    goBack.current();
+    if (asked()) goBack.current();
   };
 
   const onButtonPress = () => {
@@ -130,12 +133,13 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
           text: 'Stop',
           primary: true,
           onPress: async () => {
+            const asked = stillFocused();
             try {
               await remindersStore.stopReminder(reminderId);
             } catch {
               return;
             }
-            goBack.current();
+            if (asked()) goBack.current();
           },
         },
         { text: 'Cancel' },

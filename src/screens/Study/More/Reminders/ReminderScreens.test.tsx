@@ -264,6 +264,23 @@ describe('reminder details', () => {
     expect(navigationService.currentRouteName).toBe(route);
   });
 
+  it.each([
+    ['start', '/mobile/reminder/2/start', 2, 'Set start date'],
+    ['stop', '/mobile/reminder/1/stop', 1, 'Stop'],
+  ])('a %s that ends after the participant went back leaves them on the list', async (action, path, id, button) => {
+    server.fault({ path, stallMs: 300 });
+    const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
+    await openDetails(id);
+    await fireEvent.press(await screen.findByText(button, {}, { timeout: 5000 }));
+    await act(async () => {
+      if (action === 'start') void screen.getByTestId('date-picker-modal').props.onConfirm(new Date(2027, 0, 5));
+      else void (showAlert.mock.calls[0][0] as AlertOptions).buttons?.[0].onPress?.();
+    });
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle(500);
+    expect(navigationService.currentRouteName).toBe(REMINDERS_SCREENS.LIST);
+  });
+
   it('a failed load never shows the reminder opened before', async () => {
     await openDetails(2);
     expect(await screen.findByText('Morning and evening dose', {}, { timeout: 5000 })).toBeOnTheScreen();
