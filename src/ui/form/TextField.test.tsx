@@ -84,14 +84,18 @@ describe('TextField display rules', () => {
 });
 
 describe('TextField with the phone mask', () => {
+  // Rendered with the props the phone fields of the profile editors pass.
   function PhoneForm({ initial = '', onChange }: { initial?: string; onChange?: (text: string) => void }) {
     const [phone, setPhone] = useState(initial);
     return (
       <TextField
         testID={INPUT}
         light
+        label="Mobile number"
+        placeholder="+1-(XXX)-XXX-XXXX"
+        keyboardType="numeric"
         mask={PHONE_MASK}
-        placeholder="Phone"
+        maxLength={16}
         value={phone}
         onChangeText={(text) => {
           onChange?.(text);
@@ -99,6 +103,13 @@ describe('TextField with the phone mask', () => {
         }}
       />
     );
+  }
+
+  /** Inserts text at the end of what the input shows, cut to the input's own limit as the platform does. */
+  async function insert(text: string) {
+    const { value: shown, maxLength } = input().props as { value: string; maxLength?: number };
+    const room = maxLength === undefined ? text.length : Math.max(0, maxLength - shown.length);
+    await fireEvent.changeText(input(), `${shown}${text.slice(0, room)}`);
   }
 
   it('prefills "+1" while focused and empty without touching the form value', async () => {
@@ -110,7 +121,7 @@ describe('TextField with the phone mask', () => {
 
     await fireEvent(input(), 'blur');
     expect(input().props.value).toBe('');
-    expect(input().props.placeholder).toBe('Phone');
+    expect(input().props.placeholder).toBe('+1-(XXX)-XXX-XXXX');
   });
 
   it('hands the formatted text to the form while typing', async () => {
@@ -122,30 +133,62 @@ describe('TextField with the phone mask', () => {
     expect(input().props.value).toBe('+1(202)-555-0123');
   });
 
-  // Entered into the prefilled "+1", typed key by key or pasted whole: a number that carries its own
-  // country code keeps its digits, as the same digits do typed into an empty value.
+  // Entered into the prefilled "+1", typed key by key or pasted whole: every common written form of a
+  // number keeps its digits, with or without its own country code.
   const ENTERED = [
     '+1 555 123 4567',
+    '+1 (555) 123-4567',
+    '+1-555-123-4567',
+    '+1.555.123.4567',
     '+15551234567',
     '1-555-123-4567',
+    '1 (555) 123-4567',
     '15551234567',
     '1 555 123 4567',
     '555-123-4567',
+    '555.123.4567',
+    '555 123 4567',
     '5551234567',
     '(555) 123-4567',
+    '(555)123-4567',
   ];
   it.each(ENTERED.flatMap((entered) => [['typed', entered] as const, ['pasted', entered] as const]))(
-    '%s "%s" into the prefilled field gives +1(555)-123-4567',
+    '%s "%s" into the emptied field gives +1(555)-123-4567',
     async (how, entered) => {
       const onChange = jest.fn();
-      await render(<PhoneForm onChange={onChange} />);
+      await render(<PhoneForm initial="+1(202)-555-0123" onChange={onChange} />);
       await fireEvent(input(), 'focus');
-      if (how === 'pasted') await fireEvent.changeText(input(), `${input().props.value}${entered}`);
-      else for (const key of entered) await fireEvent.changeText(input(), `${input().props.value}${key}`);
+      await fireEvent.changeText(input(), '');
+      expect(input().props.value).toBe('+1');
+      if (how === 'pasted') await insert(entered);
+      else for (const key of entered) await insert(key);
       expect(onChange).toHaveBeenLastCalledWith('+1(555)-123-4567');
       expect(input().props.value).toBe('+1(555)-123-4567');
     },
   );
+
+  it('stops at the mask’s own length however much is pasted', async () => {
+    const onChange = jest.fn();
+    await render(<PhoneForm onChange={onChange} />);
+    await fireEvent(input(), 'focus');
+    await insert('+1 (555) 123-4567 ext. 89');
+    expect(onChange).toHaveBeenLastCalledWith('+1(555)-123-4567');
+  });
+
+  it('leaves the empty value, not "+", once every digit is deleted', async () => {
+    const onChange = jest.fn();
+    await render(<PhoneForm initial="+1(555)-123-4567" onChange={onChange} />);
+    await fireEvent(input(), 'focus');
+    // Backspace after backspace, through the fixed characters and the prefill.
+    for (let key = 0; key < 20; key += 1) {
+      await fireEvent.changeText(input(), (input().props.value as string).slice(0, -1));
+    }
+    expect(onChange).toHaveBeenLastCalledWith('');
+    expect(onChange).not.toHaveBeenCalledWith(expect.stringMatching(/^\+1?\(?$/));
+    await fireEvent(input(), 'blur');
+    expect(input().props.placeholder).toBe('+1-(XXX)-XXX-XXXX');
+    expect(overlay()).toBeNull();
+  });
 
   it.each([
     ['ten stored digits', '2025550123'],

@@ -65,18 +65,21 @@ export function TextField({
   inputStyle,
   onFocus,
   onBlur,
+  maxLength,
   ...inputProps
 }: TextFieldProps) {
   // Read once: a later change of secureTextEntry keeps what the participant chose.
   const [showText, setShowText] = useState(!secureTextEntry);
   const [isFocused, setIsFocused] = useState(false);
 
-  const hasValue = !!value;
+  // A masked value shows in the mask's form; one that fills no slot counts as empty.
+  const shownValue = mask ? getMaskedValue(value, mask) : (value ?? '');
+  const hasValue = !!shownValue;
   const hasIcon = secureTextEntry || disabled;
   const showOverlay = !secureTextEntry && !multiline && !isFocused && hasValue;
 
   let inputText = '';
-  if (multiline || secureTextEntry || (isFocused && hasValue)) inputText = value ?? '';
+  if (multiline || secureTextEntry || (isFocused && hasValue)) inputText = shownValue;
   else if (isFocused && mask) inputText = getMaskPrefilledValue(mask);
 
   const variant = light ? lightStyles : darkStyles;
@@ -108,7 +111,8 @@ export function TextField({
   );
 
   // A masked field formats what is typed by the mask's own rule, which also knows a country code
-  // entered again after the prefill.
+  // entered again after the prefill. The mask decides the length: an input limit would cut a pasted
+  // number in its written form ("+1 555 123 4567") before the mask has read its digits.
   const input = (
     <TextInput
       ref={handleRef}
@@ -117,7 +121,8 @@ export function TextField({
       placeholder={!hasValue || isFocused ? placeholder : undefined}
       placeholderTextColor={placeholderTextColor}
       secureTextEntry={secureTextEntry && !showText}
-      value={mask ? getMaskedValue(inputText, mask) : inputText}
+      value={inputText}
+      maxLength={mask ? undefined : maxLength}
       multiline={multiline}
       onFocus={handleFocus}
       onBlur={handleBlur}
@@ -146,7 +151,7 @@ export function TextField({
         {showOverlay && (
           <View pointerEvents="none" style={[boxStyle, styles.overlay]} testID="text-field-overlay">
             <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, variant.text]}>
-              {mask ? getMaskedValue(value, mask) : value}
+              {shownValue}
             </Text>
           </View>
         )}

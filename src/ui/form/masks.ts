@@ -1,27 +1,37 @@
-import { formatWithMask, type MaskArray } from 'react-native-mask-input';
-
 /** Every phone field; each "9" takes one digit, the other characters are fixed. */
 export const PHONE_MASK = '+1(999)-999-9999';
 /** Date-formatter patterns of the reminder times and dates. */
 export const TIME_MASK_12H = 'h:mm aa';
 export const DATE_MASK_US = 'M/dd/yyyy';
 
-const DIGIT = /\d/;
+const SLOT = '9';
 
-/** Turns a "9"-pattern into the masked input's list of digit slots and fixed characters. */
-function toMaskArray(mask: string): MaskArray {
-  return [...mask].map((char) => (char === '9' ? DIGIT : char));
+// The "+1" in front is the prefill or the number's own country code, and a "1" after it (or at the
+// start of a number written without "+") is the country code again: North American area codes never
+// begin with 1. Whatever else the written form holds (spaces, dots, brackets) is not a digit.
+const COUNTRY_CODE = /^\s*\+1/;
+
+/** The digits that fill the mask's slots, in order. */
+function slotDigits(text: string, mask: string): string {
+  if (mask !== PHONE_MASK) return text.replace(/\D/g, '');
+  const digits = text.replace(COUNTRY_CODE, '').replace(/\D/g, '');
+  return digits.startsWith('1') ? digits.slice(1) : digits;
 }
 
-// North American area codes never begin with 1: a "1" or "+1" right after the leading "+1" is the
-// country code entered again with the number (typed or pasted into the prefilled field), not a digit.
-const REPEATED_COUNTRY_CODE = /^\+1\s*(\+1?|1)/;
-
-/** The value formatted by the same rule the masked input applies while typing. */
+/**
+ * The value formatted by the same rule the masked input applies while typing: its digits fill the
+ * slots in order with the fixed characters between them, up to the mask's own length. A value that
+ * fills no slot is the empty text, so a deleted number leaves no "+" or "+1(" behind.
+ */
 export function getMaskedValue(value: string | null | undefined, mask: string): string {
-  const text = value ?? '';
-  const own = mask === PHONE_MASK ? text.replace(REPEATED_COUNTRY_CODE, '+1') : text;
-  return formatWithMask({ text: own, mask: toMaskArray(mask) }).masked;
+  const digits = slotDigits(value ?? '', mask);
+  let masked = '';
+  let next = 0;
+  for (const char of mask) {
+    if (next >= digits.length) break;
+    masked += char === SLOT ? digits[next++] : char;
+  }
+  return masked;
 }
 
 /** What a focused, still empty masked field shows, so the country code need not be typed. */
