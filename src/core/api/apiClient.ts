@@ -2,7 +2,14 @@ import qs from 'qs';
 
 import { config } from '../constants/config';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
-import { NetworkApiError, NotFoundError, UnauthorizedError, CODE_TYPE, type ApiErrorFields } from './errors';
+import {
+  NetworkApiError,
+  NotFoundError,
+  UnauthorizedError,
+  CODE_TYPE,
+  FAILURE_MESSAGE,
+  type ApiErrorFields,
+} from './errors';
 import { startDownload, uploadFile, type DownloadJob } from './files';
 import { tokenStorage } from './tokenStorage';
 
@@ -23,8 +30,6 @@ type RefreshCallback = () => Promise<unknown>;
 
 // The refresh request never waits at the refresh gate: a challenge on it fails the refresh.
 export const REFRESH_PATH = '/mobile/account/refresh';
-
-const TRANSPORT_FAILURE_MESSAGE = 'Something went wrong. Try again later.';
 
 let authorization: string | undefined;
 let onRefresh: RefreshCallback | undefined;
@@ -99,7 +104,7 @@ export function parseAnswerText(text: string): unknown {
 
 function transportFailure(cause: unknown): NetworkApiError {
   showNetworkErrorAlert();
-  return new NetworkApiError({ message: TRANSPORT_FAILURE_MESSAGE, data: cause });
+  return new NetworkApiError({ message: FAILURE_MESSAGE, data: cause });
 }
 
 function envelopeError(status: number, envelope: ErrorEnvelope): NetworkApiError {

@@ -35,3 +35,15 @@ for (const type of [NetworkApiError, UnauthorizedError, NotFoundError]) {
   Object.defineProperty(type.prototype, 'name', { value: undefined, writable: true, configurable: true });
   Object.defineProperty(type.prototype, 'message', { value: undefined, writable: true, configurable: true });
 }
+
+/** What a participant is told about a failure that has no words of the server's own. */
+export const FAILURE_MESSAGE = 'Something went wrong. Try again later.';
+
+/**
+ * The message a participant may see for a failure: the server's (or the client's) own words from a
+ * request error, the general failure text for anything else. An unfitting answer's check names paths and
+ * fields for the log, not for the screen.
+ */
+export function failureMessage(error: unknown): string | undefined {
+  return error instanceof NetworkApiError ? error.message : FAILURE_MESSAGE;
+}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
+import { NetworkApiError } from '../api/errors';
+import { AnswerCheckError } from '../stores/models/checkAnswer';
 import { AlertMessage } from './AlertMessage';
 import { alertService, type AlertOptions } from './alertService';
 import { CustomAlert } from './CustomAlert';
@@ -249,8 +251,18 @@ describe('alert overlay', () => {
     });
 
     it.each([
-      ['with a message', { message: 'Wrong code.' }, ['Error', 'Wrong code.', 'OK']],
-      ['with an empty message', { message: '' }, ['Error', 'OK']],
+      ['with the server’s message', new NetworkApiError({ message: 'Wrong code.' }), ['Error', 'Wrong code.', 'OK']],
+      ['with an empty message', new NetworkApiError({ message: '' }), ['Error', 'OK']],
+      [
+        'with the general failure text for an unfitting answer',
+        new AnswerCheckError('/mobile/quiz/1', ['status (QuizStatus)']),
+        ['Error', 'Something went wrong. Try again later.', 'OK'],
+      ],
+      [
+        'with the general failure text for a fault of the app',
+        new TypeError('x is undefined'),
+        ['Error', 'Something went wrong. Try again later.', 'OK'],
+      ],
     ])('shows "Error" %s', async (_name, error, texts) => {
       await act(() => alertService.showErrorAlert(error));
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
+import { failureMessage } from '../api/errors';
 import { datePickerState } from './datePickerState';
 import { modalService } from './modalService';
 
@@ -80,9 +81,9 @@ export const alertService = {
     alert?.close();
   },
 
-  showErrorAlert(error?: { message?: string } | null) {
+  showErrorAlert(error?: unknown) {
     if (!error) return;
     Keyboard.dismiss();
-    alertService.showAlert({ title: 'Error', message: error.message });
+    alertService.showAlert({ title: 'Error', message: failureMessage(error) });
   },
 };

@@ -3,6 +3,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '../../core/api/errors';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
@@ -55,7 +56,7 @@ export const ForgotPasswordForm = observer(function ForgotPasswordForm({
         buttons: [{ text: 'OK', primary: true }],
       });
     } catch (failure) {
-      runInAction(() => (form.error.email = (failure as Error)?.message ?? ''));
+      runInAction(() => (form.error.email = failureMessage(failure) ?? ''));
     } finally {
       runInAction(() => (form.isLoading = false));
     }

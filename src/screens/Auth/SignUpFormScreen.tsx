@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '../../core/api/errors';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, ROUTE } from '../../core/navigation/routes';
 import { Button } from '../../core/overlays/Button';
@@ -66,7 +67,7 @@ export const SignUpFormScreen = observer(function SignUpFormScreen({ navigation 
       await authStore.register({ email, password });
       navigation.navigate(AUTH_SCREENS.SIGN_UP_CONFIRMATION, { email });
     } catch (error) {
-      runInAction(() => (form.error.email = (error as { message?: string })?.message ?? ''));
+      runInAction(() => (form.error.email = failureMessage(error) ?? ''));
     }
   };
 

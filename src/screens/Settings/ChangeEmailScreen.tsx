@@ -4,6 +4,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '../../core/api/errors';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
@@ -27,7 +28,7 @@ interface ChangeEmailForm {
   readonly currentEmail: string | undefined;
 }
 
-const messageOf = (error: unknown) => (error as { message?: string })?.message ?? '';
+const messageOf = (error: unknown) => failureMessage(error) ?? '';
 
 /** The password field inside the alert; it reads the screen's form, so it follows what is typed. */
 const PasswordField = observer(function PasswordField({ form }: { form: ChangeEmailForm }) {

@@ -4,6 +4,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '../../../../core/api/errors';
 import { LAB_RESULTS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { alertService } from '../../../../core/overlays/alertService';
 import { theme } from '../../../../core/overlays/theme';
@@ -45,7 +46,7 @@ export const LabResultDetailsScreen = observer(function LabResultDetailsScreen({
         if (!isCurrent) return;
         alertService.showAlert({
           title: 'Error',
-          message: (error as Error | undefined)?.message,
+          message: failureMessage(error),
           buttons: [{ text: 'OK', primary: true, onPress: () => navigation.goBack() }],
         });
         return;

@@ -194,6 +194,25 @@ describe('lab result details', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  it('a wrong-shape answer shows "Error" with the general failure text, the check only in the log', async () => {
+    const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
+    await openList();
+    await waitFor(() => expect(labResultsStore.items.length).toBe(20));
+    const log = jest.mocked(console.log).mockClear();
+    server.fault({ path: '/mobile/lab-result/5010', status: 200, body: { id: 'x', items: 'y' } });
+    await openDetails(5010);
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(showAlert.mock.calls[0][0]).toMatchObject({
+      title: 'Error',
+      message: 'Something went wrong. Try again later.',
+    });
+    expect(log).toHaveBeenCalledWith(
+      'error :>> ',
+      expect.objectContaining({ message: expect.stringContaining('/mobile/lab-result/5010') }),
+    );
+    showAlert.mockRestore();
+  });
+
   it('a failed load shows "Error" with the message, OK goes back, and no older result shows meanwhile', async () => {
     const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
     await openList();

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '../../../../core/api/errors';
 import { navigationService } from '../../../../core/navigation/navigationService';
 import { QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
 import { useStillFocused } from '../../../../core/navigation/useStillFocused';
@@ -59,11 +60,11 @@ export const QuizDetailsScreen = observer(function QuizDetailsScreen({ navigatio
   const stillFocused = useStillFocused();
   useEffect(() => {
     const asked = stillFocused();
-    quizzesStore.fetchDetails(id).catch((error: { message?: string }) => {
+    quizzesStore.fetchDetails(id).catch((error: unknown) => {
       if (!asked()) return;
       alertService.showAlert({
         title: 'Error',
-        message: error?.message,
+        message: failureMessage(error),
         buttons: [{ text: 'OK', primary: true, onPress: () => asked() && navigation.goBack() }],
       });
     });

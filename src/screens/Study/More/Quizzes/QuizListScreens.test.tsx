@@ -72,6 +72,22 @@ describe('quiz details', () => {
     expect(isDisabled('Take quiz')).toBe(disabled);
   });
 
+  it.each([
+    ['a wrong-shape answer', { status: 200, body: { id: 1, name: 'Quiz', status: 5, recurrence: 1 } }],
+    ['an empty answer', { status: 200, body: '' }],
+  ])('%s shows the general failure text, the check only in the log', async (_name, fault) => {
+    const log = jest.mocked(console.log).mockClear();
+    server().fault({ path: '/mobile/quiz/1', ...fault });
+    await open(QUIZZES_SCREENS.DETAILS, { id: 1 });
+    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
+    expect(screen.getByText('Something went wrong. Try again later.')).toBeTruthy();
+    expect(screen.queryByText(/Unfitting answer/)).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      'error :>> ',
+      expect.objectContaining({ message: expect.stringContaining('/mobile/quiz/1') }),
+    );
+  });
+
   it('a failed load shows the error and goes back with "OK"', async () => {
     const ref = await open(QUIZZES_SCREENS.LIST);
     await act(async () =>
