@@ -50,19 +50,38 @@ const dayKey = (d: CalendarDay) => `${d.year}-${d.month}-${d.day}`;
 const startOfZoneDay = (d: CalendarDay, zone?: string | null) =>
   convertZonedDateToUTC(wallClockDate(d.year, d.month, d.day), zone).getTime();
 
+/** The instants a range of days spans on the zone's clock, widened by a day at each end. */
+interface Bounds {
+  from: number;
+  to: number;
+}
+
+function zoneBounds(start: Date, end: Date, zone?: string | null): Bounds {
+  const from = startOfZoneDay({ year: start.getFullYear(), month: start.getMonth(), day: start.getDate() - 1 }, zone);
+  const to = startOfZoneDay({ year: end.getFullYear(), month: end.getMonth(), day: end.getDate() + 2 }, zone);
+  return { from, to };
+}
+
 /**
  * Cuts every window at the zone's real midnights. Everything is counted on instants, so the zone's own
- * clock changes inside a window neither add nor drop time.
+ * clock changes inside a window neither add nor drop time. With bounds, only the part of a window inside
+ * them is cut: a window of any length costs no more than the range it is read for.
  */
-function toPieces(items: readonly SlotSnapshot[], zone?: string | null): Piece[] {
+function toPieces(items: readonly SlotSnapshot[], zone?: string | null, bounds?: Bounds): Piece[] {
   const pieces: Piece[] = [];
   for (const item of items) {
     const base = parseISO(item.date).getTime();
     for (const window of item.availabilitySlots ?? []) {
       const first = base + window.startTimeMins * 60000;
-      const last = first + window.durationMins * 60000;
+      let last = first + window.durationMins * 60000;
       if (Number.isNaN(first) || Number.isNaN(last) || last < first) continue;
       let start = first;
+      if (bounds) {
+        if (first > bounds.to || last < bounds.from) continue;
+        // Both bounds are the starts of zone days, where the cut would fall anyway.
+        start = Math.max(first, bounds.from);
+        last = Math.min(last, bounds.to);
+      }
       do {
         const reading = convertDateToTimezone(new Date(start), zone);
         const day = { year: reading.getFullYear(), month: reading.getMonth(), day: reading.getDate() };
@@ -128,7 +147,7 @@ export function getAvailableSlots({
   visitDuration: number;
 }): AvailableDay[] {
   const byDay = new Map<string, Piece[]>();
-  for (const piece of toPieces(items, timezone)) {
+  for (const piece of toPieces(items, timezone, zoneBounds(start, end, timezone))) {
     const key = dayKey(piece);
     byDay.set(key, [...(byDay.get(key) ?? []), piece]);
   }

@@ -337,6 +337,32 @@ describe('getAvailableSlots', () => {
     },
   );
 
+  // A window far longer than the range (any number the answer can carry) gives the days of its part
+  // inside the range, at once. Each clock change of a device zone, read in that zone, in its month.
+  describe.each(CLOCK_CHANGE_ROWS)(
+    'a window of a huge length around the %s clock change (%s) at %s',
+    (zone, _d, text) => {
+      const [y, m] = text.split('-').map(Number);
+      const range = { start: new Date(y, m - 1, 1), end: new Date(y, m, 0, 23, 59, 59, 999) };
+      const rangeEnd = fromZonedTime(`${format(new Date(y, m, 2), 'yyyy-MM-dd')} 00:00`, zone).getTime();
+      it.each([
+        ['before the range', `${format(new Date(y, m - 2, 20), 'yyyy-MM-dd')} 09:10`, 1e8],
+        ['inside the range', `${text.slice(0, 10)} 09:10`, 1e8],
+        ['before the range', `${format(new Date(y, m - 2, 20), 'yyyy-MM-dd')} 09:10`, 1e300],
+      ])('starting %s (%s) for %d min', (_case, wall, durationMins) => {
+        const cut = windowAt(wall, zone, (rangeEnd - fromZonedTime(wall, zone).getTime()) / 60000);
+        const huge = { ...cut, availabilitySlots: [{ ...cut.availabilitySlots![0], durationMins }] };
+        const slots = (item: SlotSnapshot) =>
+          getAvailableSlots({ items: [item], ...range, timezone: zone, visitDuration: 30 });
+        const started = Date.now();
+        const days = slots(huge);
+        expect(Date.now() - started).toBeLessThan(1000);
+        expect(format(days[days.length - 1].date, 'yyyy-MM-dd')).toBe(format(range.end, 'yyyy-MM-dd'));
+        expect(days).toEqual(slots(cut));
+      });
+    },
+  );
+
   it("uses the device's own clock when no zone is known", () => {
     const start = new Date(2026, 4, 14, 9, 0);
     const midnight = Date.UTC(2026, 4, 14);
