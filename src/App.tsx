@@ -22,6 +22,7 @@ import { notificationsService } from './core/rootDefinitions';
 import { onForeground } from './core/session/appLifecycle';
 import { authStore } from './core/session/authStore';
 import { AutoLogout } from './core/session/AutoLogout';
+import { watchZoneList } from './core/session/enterStudy';
 import { handleLogoutEvent } from './core/session/logoutEvent';
 import { preInitialEventHandler } from './core/session/preInitialEventHandler';
 import { unauthorizedErrorHub } from './core/session/unauthorizedErrorHub';
@@ -49,6 +50,7 @@ export const App = observer(function App() {
     const offBadge = isIOS ? onForeground(() => badgeService.resetCount()) : undefined;
     const offLogoutEvent = preInitialEventHandler(handleLogoutEvent);
     networkMonitor.start();
+    const offZoneList = watchZoneList();
 
     (async () => {
       let isRestored = false;
@@ -70,6 +72,7 @@ export const App = observer(function App() {
       unauthorizedErrorHub.reset();
       offBadge?.();
       offLogoutEvent();
+      offZoneList();
     };
   }, [state]);
 

@@ -185,6 +185,38 @@ export const TimezoneModel = types
     // outcome instead of asking again, or asks itself when the check failed.
     let runningCheck: Promise<void> | undefined;
 
+    // The zone text of the current study's site as last answered (null: the site has none), kept until
+    // the study is left: the list that names its entry may arrive before or after it.
+    let siteZoneName: string | null | undefined;
+    const resolveSiteTimezone = () => {
+      if (siteZoneName === undefined) return;
+      const entry = self.getTimezoneByText(siteZoneName);
+      self.siteTimezone = entry ? Item.create(getSnapshot(entry)) : undefined;
+    };
+    const dropSiteTimezone = () => {
+      site.end();
+      siteZoneName = undefined;
+      self.siteTimezone = undefined;
+    };
+
+    let listLoads = 0;
+    const fetchTimezones = flow(function* () {
+      setRunning('isLoading', 1);
+      listLoads += 1;
+      try {
+        const answer = checkAnswer(
+          TimezoneListAnswer,
+          yield apiClient.get('/mobile/timezone/list'),
+          '/mobile/timezone/list',
+        );
+        self.timezones.replace((answer.items ?? []).map((item) => Item.create(item)));
+        resolveSiteTimezone();
+      } finally {
+        listLoads -= 1;
+        setRunning('isLoading', -1);
+      }
+    });
+
     return {
       fetchCurrentTimezone: flow(function* () {
         if (runningCheck) {
@@ -199,17 +231,18 @@ export const TimezoneModel = types
       }),
       setCurrentTimezone,
 
-      fetchTimezones: flow(function* () {
-        setRunning('isLoading', 1);
+      fetchTimezones,
+
+      /**
+       * Asks for the zone list again when none that fits is held and none is under way (entering a study,
+       * the network's return): without it no site zone is found. A failure is logged.
+       */
+      fetchMissingTimezones: flow(function* () {
+        if (self.timezones.length || listLoads > 0) return;
         try {
-          const answer = checkAnswer(
-            TimezoneListAnswer,
-            yield apiClient.get('/mobile/timezone/list'),
-            '/mobile/timezone/list',
-          );
-          self.timezones.replace((answer.items ?? []).map((item) => Item.create(item)));
-        } finally {
-          setRunning('isLoading', -1);
+          yield fetchTimezones();
+        } catch (error) {
+          console.log('error :>> ', error);
         }
       }),
 
@@ -219,8 +252,8 @@ export const TimezoneModel = types
         try {
           const answer = checkAnswer(SiteAnswer, yield apiClient.get('/mobile/study/-/site'), '/mobile/study/-/site');
           if (!isCurrent()) return;
-          const entry = self.getTimezoneByText(answer.timeZone?.name);
-          self.siteTimezone = entry ? Item.create(getSnapshot(entry)) : undefined;
+          siteZoneName = answer.timeZone?.name ?? null;
+          resolveSiteTimezone();
         } catch (error) {
           console.log('error :>> ', error);
           throw error;
@@ -240,19 +273,15 @@ export const TimezoneModel = types
         return check;
       },
 
-      resetSiteTimezone() {
-        site.end();
-        self.siteTimezone = undefined;
-      },
+      resetSiteTimezone: dropSiteTimezone,
 
       /** The participant's setting and site zone go; the server's zone list is no one's data and stays. */
       reset() {
         session.end();
-        site.end();
+        dropSiteTimezone();
         runningCheck = undefined;
         self.timeZone = undefined;
         self.timeZoneUpdateType = undefined;
-        self.siteTimezone = undefined;
       },
     };
   });

@@ -282,7 +282,8 @@ describe('notification details', () => {
     ]);
     expect(studyStore.study?.id).toBe(101);
     expect(studyStore.enabledFeatures).toEqual([0, 1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12]);
-    expect(timezoneStore.getSiteTimezoneUTC()).toBe('America/New_York');
+    // The site's zone lands on its own.
+    await waitFor(() => expect(timezoneStore.getSiteTimezoneUTC()).toBe('America/New_York'));
   });
 
   it('a refused study assignment opens nothing and keeps the current study', async () => {

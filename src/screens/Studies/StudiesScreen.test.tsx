@@ -13,7 +13,7 @@ import { studyStore } from '../../core/stores/studyStore';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { dashboardStore } from './dashboardStore';
 import { StudiesScreen } from './StudiesScreen';
-import { pressAndSettle } from '../../../test/navigation';
+import { pressAndSettle, settle } from '../../../test/navigation';
 
 const navigation = {
   isFocused: () => true,
@@ -87,6 +87,24 @@ describe('study list', () => {
       screen: STUDY_SCREENS.TASKS,
       params: { screen: STUDY_TASKS_SCREENS.MAIN, params: { studyId: 102 } },
     });
+  });
+
+  it.each([
+    ['site zone', '/mobile/study/-/site'],
+    ['lab-results flag', '/mobile/lab-result/not-read'],
+  ])('a hung %s request does not hold the opening', async (_case, path) => {
+    server.fault({ path, stallMs: 3000, times: 1 });
+    await showList();
+    const card = await screen.findByTestId('study-card-1001');
+    let openedAfter = Infinity;
+    const pressed = Date.now();
+    navigate.mockImplementation(() => (openedAfter = Date.now() - pressed));
+    await act(async () => fireEvent.press(card));
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(openedAfter).toBeLessThan(2000);
+    expect(studyStore.study?.id).toBe(101);
+    // The stalled answer lands on its own.
+    await settle();
   });
 
   it('a refused assignment keeps the participant on the list and says why', async () => {

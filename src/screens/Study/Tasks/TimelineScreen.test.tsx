@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { when } from 'mobx';
 import { processColor, StyleSheet } from 'react-native';
 
 import { settleAfter } from '../../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
+import { notificationsStore } from '../../../core/stores/notificationsStore';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { activityStore } from './activityStore';
 import { TimelineScreen } from './TimelineScreen';
@@ -210,6 +212,18 @@ describe('TimelineScreen', () => {
     await act(async () => timezoneStore.resetSiteTimezone());
     // The device (UTC here) reads the same instant as the 10th.
     expect(row(4).getByText('Scheduled on 06/10/2030')).toBeOnTheScreen();
+  });
+
+  it("a hung unread count holds neither the loader nor the timeline's list", async () => {
+    server.fault({ path: '/mobile/notification/count/not-read', stallMs: 2500, times: 1 });
+    server.fault({ path: '/mobile/activity/list', status: 200, body: fixture });
+    await render(
+      <TimelineScreen navigation={navigationDouble() as never} route={{ key: 'k', name: 'StudyTaskList' }} />,
+    );
+    expect(await screen.findByText('TREATMENT', {}, { timeout: 1500 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    // The count lands on its own.
+    await act(() => when(() => !notificationsStore.isLoading, { timeout: 3000 }));
   });
 
   it('shows the empty text for a study without arms, kept with a notice after a failed reload', async () => {

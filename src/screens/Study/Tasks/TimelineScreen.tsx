@@ -49,11 +49,11 @@ export const TimelineScreen = observer(function TimelineScreen({ navigation, rou
   // shows, which ends with the newest load. A later load (a return, a pull) takes over from a first load
   // that hangs, so a hung request never holds the loader once a retry has answered.
   const endFirstLoad = () => runInAction(() => (state.isLoading = false));
+  // The bell's count is asked first and lands on its own (it only logs its failures): a slow count never
+  // holds the list. Entering the study asked for its site's zone, which redraws the rows when it arrives.
   const firstLoad = async () => {
     runInAction(() => (state.isLoading = true));
-    // Entering the study has loaded its site's zone; the count only logs its failures.
-    await notificationsStore.fetchCount();
-    if (!state.isLoading) return;
+    void notificationsStore.fetchCount();
     const list = reload();
     endFirstLoad();
     await list;
