@@ -5,9 +5,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStillFocused } from '../../core/navigation/useStillFocused';
-import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
-import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
+import { reportEntryFailure } from '../../core/session/reportEntryFailure';
 import { notificationsStore } from '../../core/stores/notificationsStore';
 import { BottomActionBar } from '../../ui/bars/BottomActionBar';
 import { EmptyPlaceholder } from '../../ui/page/EmptyPlaceholder';
@@ -70,12 +69,12 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
   const stillFocused = useStillFocused();
   const onOpen = async () => {
     if (!item) return;
+    const stillAsked = stillFocused();
     try {
-      await openNotificationTarget(item, notificationId, stillFocused());
+      await openNotificationTarget(item, notificationId, stillAsked);
     } catch (error) {
-      // Nothing opens; the study that was current stays current. The client reported nothing
-      // for an answer that arrived but did not fit.
-      if (error instanceof AnswerCheckError) showNetworkErrorAlert();
+      // Nothing opens; the study that was current stays current.
+      if (stillAsked()) reportEntryFailure(error);
     }
   };
 

@@ -31,6 +31,7 @@ import {
   ROUTE,
   STUDY_TASKS_SCREENS,
 } from '../../core/navigation/routes';
+import { alertService } from '../../core/overlays/alertService';
 import { authStore } from '../../core/session/authStore';
 import { notificationsStore } from '../../core/stores/notificationsStore';
 import { studyStore } from '../../core/stores/studyStore';
@@ -286,16 +287,29 @@ describe('notification details', () => {
     await waitFor(() => expect(timezoneStore.getSiteTimezoneUTC()).toBe('America/New_York'));
   });
 
-  it('a refused study assignment opens nothing and keeps the current study', async () => {
-    const notification = await seeded('Visit');
-    studyStore.setStudy({ id: 102, name: 'Other' });
-    server.fault({ path: '/mobile/account/assign-study', status: 404 });
-    await openDetails(notification.id);
-    await pressAndSettle(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
-    await settle(100);
-    expect(screen.queryByText(/^task-details /)).toBeNull();
-    expect(studyStore.study?.id).toBe(102);
-  });
+  it.each([
+    [403, "This study doesn't support the mobile application."],
+    [422, 'The study is closed to new visits.'],
+    [404, 'Participant not found.'],
+  ])(
+    'a study assignment refused with %s opens nothing, keeps the current study and says why',
+    async (status, message) => {
+      const notification = await seeded('Visit');
+      studyStore.setStudy({ id: 102, name: 'Other' });
+      const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
+      server.fault({
+        path: '/mobile/account/assign-study',
+        status,
+        body: { success: false, code: 'refused', message, codeType: 'error' },
+      });
+      await openDetails(notification.id);
+      await pressAndSettle(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
+      await settle(100);
+      expect(screen.queryByText(/^task-details /)).toBeNull();
+      expect(studyStore.study?.id).toBe(102);
+      expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    },
+  );
 
   it('a notification closed while its study is still being entered opens nothing', async () => {
     const notification = await seeded('LabResult');

@@ -107,17 +107,27 @@ describe('study list', () => {
     await settle();
   });
 
-  it('a refused assignment keeps the participant on the list and says why', async () => {
-    const errorAlert = jest.spyOn(alertService, 'showErrorAlert').mockImplementation(() => {});
-    server.fault({
-      path: '/mobile/account/assign-study',
-      status: 404,
-      body: { success: false, code: 'not_found', message: 'Participation not found.', codeType: 'error' },
-    });
+  // The server's message says why; a refusal without one is left to the client's snackbar.
+  it.each([
+    ['a study without the app (403)', 1006, undefined, "This study doesn't support the mobile application."],
+    ['a 422', 1001, { status: 422, code: 'study_closed', message: 'The study is closed to new visits.' }, undefined],
+    ['a 404', 1001, { status: 404, code: 'not_found', message: 'Participation not found.' }, undefined],
+  ])('a refused assignment, %s, keeps the participant on the list and shows why', async (_case, card, fault, text) => {
+    if (fault) {
+      const { status, code, message } = fault;
+      server.fault({
+        path: '/mobile/account/assign-study',
+        status,
+        body: { success: false, code, message, codeType: 'error' },
+      });
+    }
     await showList();
-    await pressAndSettle(await screen.findByTestId('study-card-1001'));
-    await waitFor(() => expect(errorAlert).toHaveBeenCalled());
+    await pressAndSettle(await screen.findByTestId(`study-card-${card}`));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ message: text ?? fault?.message })),
+    );
     expect(navigate).not.toHaveBeenCalled();
+    expect(studyStore.study).toBeNull();
   });
 
   it.each([

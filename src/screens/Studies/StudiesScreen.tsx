@@ -4,18 +4,16 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { BackHandler, RefreshControl, type NativeEventSubscription } from 'react-native';
 
-import { NotFoundError, UnauthorizedError } from '../../core/api/errors';
 import { networkMonitor } from '../../core/api/networkMonitor';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
-import { showNetworkErrorAlert } from '../../core/overlays/snackbarService';
 import { theme } from '../../core/overlays/theme';
 import { authStore } from '../../core/session/authStore';
 import { enterStudy } from '../../core/session/enterStudy';
+import { reportEntryFailure } from '../../core/session/reportEntryFailure';
 import { labResultsStore } from '../../core/stores/labResultsStore';
-import { AnswerCheckError } from '../../core/stores/models/checkAnswer';
 import type { StudyInstance } from '../../core/stores/models/Study';
 import { NOTIFICATION_COUNT_INTERVAL, notificationsStore } from '../../core/stores/notificationsStore';
 import { timezoneStore } from '../../core/stores/timezoneStore';
@@ -72,12 +70,6 @@ function showUnavailable(study: StudyInstance) {
   });
 }
 
-// Refusals the REST client shows no snackbar for get an alert, so the participant learns why.
-const isSilentRefusal = (error: unknown) =>
-  error instanceof NotFoundError ||
-  error instanceof UnauthorizedError ||
-  (error as { data?: unknown })?.data === 'validation';
-
 export const StudiesScreen = observer(function StudiesScreen({ navigation }: StudiesScreenProps) {
   const state = useLocalObservable(() => ({
     isLoading: false,
@@ -129,9 +121,7 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
       entered = await enterStudy({ participantId, study });
     } catch (error) {
       console.log('error :>> ', error);
-      if (isSilentRefusal(error)) alertService.showErrorAlert(error as Error);
-      // The client reported nothing for an answer that arrived but did not fit.
-      else if (error instanceof AnswerCheckError) showNetworkErrorAlert();
+      reportEntryFailure(error);
     }
     runInAction(() => {
       state.studyId = undefined;
