@@ -227,6 +227,47 @@ describe('refresh and repeat', () => {
     expect(seen).toHaveLength(2);
   });
 
+  describe('a challenge that arrives after the record it was sent with has changed', () => {
+    const renewed = { accessTokenType: 'Bearer', accessToken: 'new' };
+    const sentWith = () => seen.map((r) => `${r.url} ${r.headers.authorization}`);
+
+    it.each([
+      [
+        'renewed by a refresh that has ended: it is sent again with the new record, without a second refresh',
+        () => apiClient.get('/fast'),
+        { ok: true },
+        ['/api/slow Bearer abc', '/api/slow Bearer new'],
+      ],
+      [
+        'replaced otherwise (another sign-in, another study): it fails and is not sent again',
+        () => apiClient.assignAuth({ ...renewed, accessToken: 'other' }),
+        expect.any(UnauthorizedError),
+        ['/api/slow Bearer abc'],
+      ],
+    ])('%s', async (_case, meanwhile, outcome, slowRequests) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      answer = async (request) => {
+        if (request.headers.authorization !== 'Bearer abc') return json(200, { ok: true });
+        if (request.url === '/api/slow') await held;
+        return challenge;
+      };
+      refresh.mockImplementation(async () => {
+        apiClient.assignAuth(renewed);
+        return renewed;
+      });
+      const slow = apiClient.get('/slow').catch((error: unknown) => error);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await meanwhile();
+      const refreshes = refresh.mock.calls.length;
+      release();
+
+      expect(await slow).toEqual(outcome);
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
+      expect(sentWith().filter((line) => line.startsWith('/api/slow'))).toEqual(slowRequests);
+    });
+  });
+
   it('the refresh request itself never waits for a refresh', async () => {
     answer = () => challenge;
     await expect(apiClient.post('/mobile/account/refresh', {})).rejects.toBeInstanceOf(UnauthorizedError);

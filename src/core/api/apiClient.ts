@@ -34,9 +34,29 @@ export const REFRESH_PATH = '/mobile/account/refresh';
 let authorization: string | undefined;
 let onRefresh: RefreshCallback | undefined;
 
-// Refresh gate: one refresh at a time; later askers wait for the running one's outcome.
-let isRefreshing = false;
-let waiters: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
+/** The header a token record gives, or none. */
+const headerOf = (record?: AuthHeaderSource | null) =>
+  record?.accessTokenType && record?.accessToken ? `${record.accessTokenType} ${record.accessToken}` : undefined;
+
+interface Waiter {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+  /** The challenge it met, raised when the refresh does not renew its record. */
+  challenge: UnauthorizedError;
+}
+
+// Refresh gate: one refresh at a time; later askers wait for the running one's outcome. A refresh is
+// for the record in force when it started, identified by its header; it repeats only requests sent with
+// that record, and only when its answer is the record in force afterwards.
+interface RefreshGate {
+  header: string | undefined;
+  /** Who asked while it ran, in order, then the asker that started it. */
+  askers: Waiter[];
+}
+let gate: RefreshGate | undefined;
+// The last record a refresh replaced: a challenge that reaches a request sent with it only after that
+// refresh ended is repeated with its successor.
+let renewal: { from: string | undefined; to: string | undefined } | undefined;
 
 const baseUrl = () => `${config.serverUrl}/api`;
 
@@ -170,26 +190,59 @@ async function sendBlob(path: string, query?: Query): Promise<BlobAnswer> {
   }
 }
 
-function askForRefresh(): Promise<unknown> {
-  if (isRefreshing) return new Promise((resolve, reject) => waiters.push({ resolve, reject }));
-  isRefreshing = true;
-  const settle = (deliver: (waiter: (typeof waiters)[number]) => void) => {
-    isRefreshing = false;
-    const waiting = waiters;
-    waiters = [];
-    waiting.forEach(deliver);
-  };
-  const refresh = onRefresh ? onRefresh() : Promise.reject(new UnauthorizedError());
-  return refresh.then(
-    (record) => {
-      settle((waiter) => waiter.resolve(record));
-      return record;
-    },
-    (error) => {
-      settle((waiter) => waiter.reject(error));
-      throw error;
-    },
-  );
+/** Hands the refresh's outcome to its askers, unless its gate was closed meanwhile (the session ended). */
+function settleGate(current: RefreshGate, outcome: { answer: unknown } | { error: unknown }) {
+  if (gate !== current) return;
+  gate = undefined;
+  let deliver: (waiter: Waiter) => void;
+  if ('error' in outcome) {
+    renewal = undefined;
+    deliver = (waiter) => waiter.reject(outcome.error);
+  } else {
+    const answer = outcome.answer as AuthHeaderSource | null | undefined;
+    // An answer without an access token leaves the record as it was, which then counts as renewed.
+    const renewed = (answer?.accessToken ? headerOf(answer) : current.header) === authorization;
+    if (renewed && current.header !== authorization) renewal = { from: current.header, to: authorization };
+    deliver = renewed ? (waiter) => waiter.resolve() : (waiter) => waiter.reject(waiter.challenge);
+  }
+  current.askers.forEach(deliver);
+}
+
+/**
+ * Waits until a request sent with `sentWith` and then challenged may be sent again: when a refresh has
+ * replaced that very record. Otherwise the session or the study has moved on, and the request fails.
+ */
+function refreshFor(sentWith: string | undefined, challenge: UnauthorizedError): Promise<void> {
+  if (sentWith !== authorization) {
+    if (renewal && renewal.from === sentWith && renewal.to === authorization) return Promise.resolve();
+    return Promise.reject(challenge);
+  }
+  if (gate && gate.header !== sentWith) return Promise.reject(challenge);
+  const running = gate;
+  const current: RefreshGate = running ?? { header: sentWith, askers: [] };
+  const outcome = new Promise<void>((resolve, reject) => {
+    const asker = { resolve, reject, challenge };
+    // The asker that starts the refresh hears its outcome after every later one.
+    if (running) current.askers.splice(-1, 0, asker);
+    else current.askers.push(asker);
+  });
+  if (!running) {
+    gate = current;
+    const refresh = onRefresh ? onRefresh() : Promise.reject(new UnauthorizedError());
+    refresh.then(
+      (answer) => settleGate(current, { answer }),
+      (error: unknown) => settleGate(current, { error }),
+    );
+  }
+  return outcome;
+}
+
+/** Ends the refresh gate with the session: whoever waits fails, and the next challenge refreshes anew. */
+function closeRefreshGate() {
+  const closed = gate;
+  gate = undefined;
+  renewal = undefined;
+  closed?.askers.forEach((asker) => asker.reject(asker.challenge));
 }
 
 const isBearerChallenge = (error: unknown) =>
@@ -198,13 +251,18 @@ const isBearerChallenge = (error: unknown) =>
   typeof error.name === 'string' &&
   error.name.includes('Bearer');
 
-/** Sends once; on a bearer challenge, waits for one refresh and sends once more with fresh headers. */
+/**
+ * Sends once; on a bearer challenge, waits for one refresh and sends once more with fresh headers, when
+ * that refresh renewed the record the request was sent with.
+ */
 async function withRefresh<T>(path: string, send: () => Promise<T>): Promise<T> {
+  // The header `send` composes now: the record the request goes out with.
+  const sentWith = authorization;
   try {
     return await send();
   } catch (error) {
     if (path === REFRESH_PATH || !isBearerChallenge(error)) throw error;
-    await askForRefresh();
+    await refreshFor(sentWith, error as UnauthorizedError);
     return send();
   }
 }
@@ -250,12 +308,12 @@ export const apiClient = {
 
   /** Sets the authorisation header from a token record, or empties it. */
   assignAuth(record?: AuthHeaderSource | null) {
-    authorization =
-      record?.accessTokenType && record?.accessToken ? `${record.accessTokenType} ${record.accessToken}` : undefined;
+    authorization = headerOf(record);
   },
   assignOnRefresh(callback: RefreshCallback) {
     onRefresh = callback;
   },
+  closeRefreshGate,
 
   getToken: tokenStorage.getToken,
   saveToken: tokenStorage.saveToken,

@@ -8,6 +8,9 @@ export const TOKEN_KEYS = {
   DEVICE: 'deviceToken',
 } as const;
 
+/** Plain-storage marker of a logout that could not remove every session record (see `reset`). */
+export const LOGGED_OUT_KEY = 'loggedOut';
+
 // Session records go to the device's secure store; the other markers stay in plain storage.
 const SECURE_KEYS = new Set<string>(Object.values(TOKEN_KEYS));
 

@@ -77,6 +77,18 @@ describe('setting up push', () => {
     expect(onRegister).toHaveBeenLastCalledWith({ os: 'ios', token: 'renewed' });
   });
 
+  it('a token reported while the first one is asked for is the one handed over last', async () => {
+    let answer: (token: Notifications.DevicePushToken) => void = () => {};
+    kit.getDevicePushTokenAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const onRegister = jest.fn();
+    new NotificationsService(onRegister, jest.fn());
+    await settle();
+    lastCallback<(token: { data: string }) => void>(kit.addPushTokenListener as jest.Mock)({ data: 'renewed' });
+    answer({ type: 'android', data: 'older' });
+    await settle();
+    expect(onRegister.mock.calls.map(([registration]) => registration.token)).toEqual(['renewed']);
+  });
+
   it('still registers when the permission request fails', async () => {
     kit.requestPermissionsAsync.mockRejectedValueOnce(new Error('denied'));
     const onRegister = jest.fn();

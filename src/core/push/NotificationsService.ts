@@ -85,12 +85,19 @@ export class NotificationsService {
       if (typeof token !== 'string' || token === '') return;
       Promise.resolve(onRegister({ os: platformOS, token })).catch((error) => console.log('error :>> ', error));
     };
-    Notifications.addPushTokenListener((devicePushToken) => register(devicePushToken.data));
+    // A change the kit reports is newer than the token first asked for, whenever that answer comes.
+    let changed = false;
+    Notifications.addPushTokenListener((devicePushToken) => {
+      changed = true;
+      register(devicePushToken.data);
+    });
     // The messaging sender comes with the app's native Firebase configuration on Android.
     Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })
       .catch((error) => console.log('error :>> ', error))
       .then(() => Notifications.getDevicePushTokenAsync())
-      .then((devicePushToken) => register(devicePushToken.data))
+      .then((devicePushToken) => {
+        if (!changed) register(devicePushToken.data);
+      })
       .catch((error) => console.log('error :>> ', error));
   }
 

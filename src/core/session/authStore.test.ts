@@ -5,7 +5,7 @@ import { inspect } from 'node:util';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
-import { apiClient } from '../api/apiClient';
+import { apiClient, REFRESH_PATH } from '../api/apiClient';
 import { NotFoundError, UnauthorizedError } from '../api/errors';
 import { TOKEN_KEYS, tokenStorage } from '../api/tokenStorage';
 import * as snackbar from '../overlays/snackbarService';
@@ -13,6 +13,7 @@ import { AnswerCheckError } from '../stores/models/checkAnswer';
 import { studyStore } from '../stores/studyStore';
 import { registerAccountStore } from './accountStores';
 import { AuthStoreModel, authStore } from './authStore';
+import * as deviceIdentity from './deviceIdentity';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const stored = (key: string) => {
@@ -28,8 +29,10 @@ const logged = () =>
     .join('\n');
 
 const study = { id: 101, name: 'HEART-2', status: 'Active' as const };
-const stale = (record: { refreshToken: string }) => ({ ...record, accessToken: 'stale' });
+const stale = <T extends { refreshToken: string }>(record: T) => ({ ...record, accessToken: 'stale' });
 
+// Node's fetch, as the set-up put it in place; the spy below calls through to it.
+const realFetch = globalThis.fetch;
 let server: TestServer;
 let fetchSpy: jest.SpyInstance;
 const requests = () =>
@@ -395,9 +398,132 @@ describe('refreshing on a bearer challenge', () => {
     const request = apiClient.get('/mobile/login-dashboard');
     await new Promise((resolve) => setTimeout(resolve, 50));
     await authStore.unAssignStudy();
-    await request;
+    // Sent with the study record, it is not repeated with the account's.
+    await expect(request).rejects.toBeInstanceOf(UnauthorizedError);
     expect(authStore.studyTokenData).toBeNull();
     expect(authStore.dashboardTokenData?.accessToken).toBe(account.accessToken);
+  });
+});
+
+describe('a challenged request across the end of its session or its study', () => {
+  const PUSH_SETTING = '/mobile/settings/push-notification';
+  // No device registration: its own challenge would start the refresh before the case does.
+  beforeEach(() => jest.spyOn(deviceIdentity, 'getDevicePushToken').mockResolvedValue(undefined));
+  const restore = async (records: { dashboard: object; study?: object }) => {
+    secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(records.dashboard));
+    if (records.study) secureItems.set(TOKEN_KEYS.STUDY, JSON.stringify(records.study));
+    await authStore.init();
+    fetchSpy.mockClear();
+  };
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Resolves once the refresh request sent so far has been answered. */
+  const refreshAnswered = async () => {
+    const index = requests().findIndex((r) => r.path === REFRESH_PATH);
+    await fetchSpy.mock.results[index].value.catch(() => {});
+    await settle();
+  };
+  const pushSettingOf = async (accountId: number) =>
+    (await server.call('GET', PUSH_SETTING, { accountId })).body.pushNotificationEnabled;
+  const secondParticipant = async () => {
+    await authStore.login({ email: 'second@veloma.example', password: DEMO_PASSWORD });
+  };
+
+  it.each([
+    ['waits for a slow refresh', { path: REFRESH_PATH, stallMs: 400, times: 1 }],
+    ['is challenged only after the switch', { path: PUSH_SETTING, stallMs: 600, times: 1 }],
+  ])('a save of the first participant that %s is never sent as the second one', async (_case, fault) => {
+    await restore({ dashboard: stale(server.tokens.issue({ accountId: 1 })) });
+    server.fault(fault);
+    const save = apiClient.put(PUSH_SETTING, { pushNotificationEnabled: false }).catch((error: unknown) => error);
+    await wait(50);
+    await authStore.reset();
+    await secondParticipant();
+
+    expect(await save).toBeInstanceOf(UnauthorizedError);
+    await settle();
+    expect(sentTo(PUSH_SETTING)).toHaveLength(1);
+    expect(await pushSettingOf(4)).toBe(true);
+    expect(authStore.isAuthorized).toBe(true);
+  });
+
+  it('a save of one study that waits for a slow refresh never lands in the study entered next', async () => {
+    const before = (await server.call('GET', '/mobile/profile/info', { accountId: 1, participantId: 1002 })).body;
+    const account = server.tokens.issue({ accountId: 1 });
+    await restore({ dashboard: account, study: stale(server.tokens.issue({ accountId: 1, participantId: 1001 })) });
+    server.fault({ path: REFRESH_PATH, stallMs: 300, times: 1 });
+    const save = apiClient
+      .put('/mobile/profile/info', { firstName: 'Moved', lastName: 'Elsewhere' })
+      .catch((error: unknown) => error);
+    await wait(50);
+    await authStore.unAssignStudy();
+    await authStore.assignStudy({ participantId: 1002, study: { id: 102, name: 'SLEEP-WELL' } });
+
+    expect(await save).toBeInstanceOf(UnauthorizedError);
+    expect(sentTo('/mobile/profile/info').filter((r) => r.body)).toHaveLength(1);
+    const after = (await server.call('GET', '/mobile/profile/info', { accountId: 1, participantId: 1002 })).body;
+    expect(after).toEqual(before);
+  });
+
+  it.each([
+    [
+      'the participant logged out and another signed in',
+      async () => {
+        await authStore.reset();
+        await secondParticipant();
+      },
+      () => stale(server.tokens.issue({ accountId: 1 })),
+      undefined,
+    ],
+    [
+      'the participant left the study',
+      () => authStore.unAssignStudy(),
+      () => server.tokens.issue({ accountId: 1 }),
+      () => ({ ...stale(server.tokens.issue({ accountId: 1, participantId: 1001 })), refreshToken: 'spent' }),
+    ],
+  ])('a refresh that fails after %s ends no session', async (_case, meanwhile, dashboard, inStudy) => {
+    await restore({
+      dashboard: inStudy ? dashboard() : { ...dashboard(), refreshToken: 'spent' },
+      study: inStudy?.(),
+    });
+    server.fault({ path: REFRESH_PATH, stallMs: 300, times: 1 });
+    const request = apiClient.get('/mobile/profile').catch((error: unknown) => error);
+    await wait(50);
+    await meanwhile();
+    const held = authStore.dashboardTokenData!.accessToken;
+    await refreshAnswered();
+
+    expect(await request).toBeInstanceOf(UnauthorizedError);
+    expect(authStore.isAuthorized).toBe(true);
+    expect(authStore.dashboardTokenData?.accessToken).toBe(held);
+    expect(stored(TOKEN_KEYS.DASHBOARD).accessToken).toBe(held);
+  });
+
+  it('a hung refresh ends with its session: its waiter fails at once and the next session refreshes on its own', async () => {
+    const first = server.tokens.issue({ accountId: 1 });
+    await restore({ dashboard: stale(first) });
+    server.fault({ path: REFRESH_PATH, stallMs: 1500, times: 1 });
+    const waiting = apiClient.get('/mobile/profile').catch((error: unknown) => error);
+    await wait(50);
+    await authStore.reset();
+    const soon = wait(500).then(() => 'still waiting');
+    expect(await Promise.race([waiting, soon])).toBeInstanceOf(UnauthorizedError);
+
+    // The second participant's access token has run out by the time of their first request.
+    const second = server.tokens.issue({ accountId: 4 });
+    applySnapshot(authStore, { dashboardTokenData: stale(second) });
+    const answer = await Promise.race([apiClient.get(PUSH_SETTING), soon]);
+    expect(answer).toEqual({ pushNotificationEnabled: true });
+    expect(sentTo(REFRESH_PATH).map((r) => r.body)).toEqual([
+      { token: first.refreshToken },
+      { token: second.refreshToken },
+    ]);
+    const fresh = `Bearer ${authStore.dashboardTokenData?.accessToken}`;
+    expect(sentTo(PUSH_SETTING).map((r) => r.authorization)).toEqual(['Bearer stale', fresh]);
+
+    // When the first participant's refresh ends at last, it changes nothing.
+    await refreshAnswered();
+    expect(authStore.dashboardTokenData?.accessToken).toBe(fresh.replace('Bearer ', ''));
+    expect(authStore.isAuthorized).toBe(true);
   });
 });
 
@@ -413,6 +539,49 @@ describe('ending the session', () => {
     expect(stored(TOKEN_KEYS.DEVICE)).toMatchObject({ deviceToken: 'push-9' });
     expect(authStore.deviceTokenData?.deviceToken).toBe('push-9');
     expect(studyStore.study).toBeNull();
+  });
+});
+
+describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY])('a logout that cannot remove "%s"', (key) => {
+  // The keychain mock is a plain mock function: its own removal is put back after each case.
+  const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
+  const removing = deleteItem.getMockImplementation()!;
+  afterEach(() => deleteItem.mockImplementation(removing));
+  const brokenRemoval = () =>
+    deleteItem.mockImplementation(async (name: string) => {
+      if (name === key) throw new Error('keychain unavailable');
+      return removing(name);
+    });
+  const start = async () => {
+    const store = AuthStoreModel.create({});
+    const restoring = await store.init().catch((error: Error) => error);
+    return { store, restoring };
+  };
+
+  it('removes the other record, and no later start restores the session that ended', async () => {
+    await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+    await authStore.assignStudy({ participantId: 1001, study });
+    await settle();
+    brokenRemoval();
+    await expect(authStore.reset()).rejects.toThrow('keychain unavailable');
+    expect(authStore.isAuthorized).toBe(false);
+    const other = key === TOKEN_KEYS.DASHBOARD ? TOKEN_KEYS.STUDY : TOKEN_KEYS.DASHBOARD;
+    expect(secureItems.has(other)).toBe(false);
+
+    // The keychain still fails at the next start, then answers again at the one after.
+    const whileBroken = await start();
+    expect(whileBroken.store.isAuthorized).toBe(false);
+    expect(whileBroken.restoring).toBeInstanceOf(Error);
+    deleteItem.mockImplementation(removing);
+    const recovered = await start();
+    expect(recovered.restoring).toBeUndefined();
+    expect(recovered.store.isAuthorized).toBe(false);
+    expect(secureItems.has(key)).toBe(false);
+
+    // What is left removed, the next sign-in is restored as usual.
+    await recovered.store.login({ email: 'second@veloma.example', password: DEMO_PASSWORD });
+    const next = await start();
+    expect(next.store.dashboardTokenData?.accessToken).toBe(recovered.store.dashboardTokenData?.accessToken);
   });
 });
 
@@ -497,6 +666,48 @@ describe('push token registration', () => {
     expect(sentTo('/mobile/push/register').map((r) => r.body)).toEqual([
       { deviceId: 'install-1', token: 'test-device-push-token', pushPlatform: 'android' },
     ]);
+  });
+
+  describe('a token that rotates while the first one is being registered', () => {
+    const signIn = () => authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+
+    it('a rotation reported while the kit is asked for its token at sign-in is registered last', async () => {
+      let answer: (token: string) => void = () => {};
+      jest
+        .spyOn(deviceIdentity, 'getDevicePushToken')
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await signIn();
+      await settle();
+      await authStore.setDeviceToken({ os: 'android', token: 'rotated-1' });
+      answer('older');
+      await settle();
+      expect(registered().at(-1)).toBe('rotated-1');
+      expect(stored(TOKEN_KEYS.DEVICE)).toMatchObject({ deviceToken: 'rotated-1' });
+    });
+
+    it('a rotation reported while the older registration is still under way is sent after it ends', async () => {
+      // What went to the server and came back, in order.
+      const events: string[] = [];
+      fetchSpy.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+        const register = String(input).endsWith('/mobile/push/register');
+        const token = register ? `${JSON.parse(String(init?.body)).token}` : '';
+        if (register) events.push(`sent ${token}`);
+        const response = await realFetch(input, init);
+        if (register) events.push(`answered ${token}`);
+        return response;
+      });
+      server.fault({ path: '/mobile/push/register', stallMs: 150, times: 1 });
+      await signIn();
+      await settle();
+      await authStore.setDeviceToken({ os: 'android', token: 'rotated-1' });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(events).toEqual([
+        'sent test-device-push-token',
+        'answered test-device-push-token',
+        'sent rotated-1',
+        'answered rotated-1',
+      ]);
+    });
   });
 
   it('a registration that failed is sent again at the kit’s next report', async () => {

@@ -2,7 +2,7 @@ import { flow, getSnapshot, onSnapshot, types, type IAnyType, type Instance, typ
 import { reaction } from 'mobx';
 
 import { apiClient, REFRESH_PATH } from '../api/apiClient';
-import { TOKEN_KEYS, UnreadableRecordError } from '../api/tokenStorage';
+import { LOGGED_OUT_KEY, TOKEN_KEYS, UnreadableRecordError } from '../api/tokenStorage';
 import { platformOS } from '../constants/platform';
 import { checkAnswer } from '../stores/models/checkAnswer';
 import { studyStore } from '../stores/studyStore';
@@ -87,17 +87,18 @@ export const AuthStoreModel = types
     // The push token this session has registered with the server: a new or rotated one is sent once.
     let sentPushToken: string | undefined;
     const pushSession = createResetGuard();
+    // Registrations go out one after another, so the newest token is the one the server gets last.
+    let registrations: Promise<void> = Promise.resolve();
+    // The kit's token reports so far: a token asked for before the latest report may be older than it.
+    let pushReports = 0;
 
-    /** Registers the device under `token`, unless this session has sent that token already. */
-    const sendPushToken = flow(function* (token: string) {
-      if (token === sentPushToken) return;
-      sentPushToken = token;
-      const isCurrent = pushSession.begin();
+    // Changes no field of the store, so it runs outside its actions.
+    const register = async (token: string, isCurrent: () => boolean) => {
       try {
-        const installId: string | undefined = yield getInstallId();
+        const installId = await getInstallId();
         if (!isCurrent()) return;
         const record = self.deviceTokenData;
-        yield apiClient.post('/mobile/push/register', {
+        await apiClient.post('/mobile/push/register', {
           deviceId: record?.deviceId || installId,
           token,
           pushPlatform: record?.pushPlatform || platformOS,
@@ -107,22 +108,47 @@ export const AuthStoreModel = types
         // Not registered: the kit's next report of the token tries again.
         if (isCurrent() && sentPushToken === token) sentPushToken = undefined;
       }
-    });
+    };
 
-    /** Ends the session: both records go, and every store holding the participant's data is reset. */
-    const reset = flow(function* () {
+    /** Registers the device under `token` after any earlier registration, unless this session has sent it. */
+    const sendPushToken = (token: string): Promise<void> => {
+      if (token === sentPushToken) return Promise.resolve();
+      sentPushToken = token;
+      const isCurrent = pushSession.begin();
+      // One that a newer token replaced while it waited is not sent: the newer one follows it.
+      const sending = registrations.then(() =>
+        isCurrent() && sentPushToken === token ? register(token, isCurrent) : undefined,
+      );
+      registrations = sending;
+      return sending;
+    };
+
+    /**
+     * Ends the session: both records go, and every store holding the participant's data is reset. Each
+     * record's removal is tried whatever the other's does; while one has failed, a marker in plain
+     * storage keeps the next start from restoring what is left. The first failure goes to the caller.
+     */
+    const endSession = flow(function* (closeGate: boolean) {
       studyEntry.end();
       pushSession.end();
       sentPushToken = undefined;
+      if (closeGate) apiClient.closeRefreshGate();
       self.dashboardTokenData = null;
       self.studyTokenData = null;
+      const failures: unknown[] = [];
       try {
-        yield apiClient.removeToken(TOKEN_KEYS.DASHBOARD);
-        yield apiClient.removeToken(TOKEN_KEYS.STUDY);
+        for (const key of [TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY]) {
+          yield apiClient.removeToken(key).catch((error: unknown) => void failures.push(error));
+        }
+        const marking =
+          failures.length === 0 ? apiClient.removeToken(LOGGED_OUT_KEY) : apiClient.saveToken(LOGGED_OUT_KEY, true);
+        yield marking.catch((error: unknown) => console.log('error :>> ', error));
       } finally {
         resetAccountStores();
       }
+      if (failures.length > 0) throw failures[0];
     });
+    const reset = () => endSession(true);
 
     return {
       reset,
@@ -133,8 +159,12 @@ export const AuthStoreModel = types
           const dashboard: AuthModelSnapshot | null = yield readRecord(TOKEN_KEYS.DASHBOARD, AuthModel);
           const study: AuthModelSnapshot | null = yield readRecord(TOKEN_KEYS.STUDY, AuthModel);
           const device: DeviceTokenSnapshot | null = yield readRecord(TOKEN_KEYS.DEVICE, DeviceToken);
+          // A logout that could not remove every record: what is left is not restored, and removed now.
+          const loggedOut: unknown = yield apiClient
+            .getToken(LOGGED_OUT_KEY)
+            .catch((error: unknown) => error instanceof UnreadableRecordError || Promise.reject(error));
           self.hasRestored = true;
-          if (self.isQuickLogout) {
+          if (self.isQuickLogout || loggedOut) {
             yield reset();
           } else if (study || dashboard) {
             self.dashboardTokenData = dashboard ? AuthModel.create(dashboard) : null;
@@ -253,7 +283,11 @@ export const AuthStoreModel = types
           return answer;
         } catch (error) {
           console.error('error', error);
-          reset().catch((resetError: unknown) => console.log('error :>> ', resetError));
+          // Only the session that sent the refresh token ends; one begun meanwhile stays.
+          // The gate is left to hand this failure to the requests that wait for it.
+          if (self[slot] === sent) {
+            endSession(false).catch((resetError: unknown) => console.log('error :>> ', resetError));
+          }
           throw error;
         } finally {
           self.isLoading = false;
@@ -262,7 +296,10 @@ export const AuthStoreModel = types
 
       /** At the start of a session: registers the kit's current push token, else the stored one. */
       registerDevice: flow(function* () {
+        const reports = pushReports;
         const pushToken: string | undefined = yield getDevicePushToken().catch(() => undefined);
+        // A token the kit reported meanwhile is newer than this answer, and its report registers it.
+        if (pushReports !== reports) return;
         // The stored record may hold an older token than the kit's.
         const token = pushToken || self.deviceTokenData?.deviceToken;
         // Without a push token (no push service, as in a browser) there is nothing to register.
@@ -271,7 +308,10 @@ export const AuthStoreModel = types
 
       /** The kit's registration and token change: stored, and registered at once while a session exists. */
       setDeviceToken: flow(function* ({ os, token }: PushRegistration) {
+        const report = ++pushReports;
         const deviceId: string | undefined = yield getInstallId();
+        // A later report came while the install id was read: its token is the newer one.
+        if (report !== pushReports) return;
         const record = checkAnswer(
           DeviceToken,
           { deviceId, deviceToken: token, pushPlatform: os },
