@@ -1,5 +1,3 @@
-import qs from 'qs';
-
 import { config } from '../constants/config';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import {
@@ -11,9 +9,10 @@ import {
   type ApiErrorFields,
 } from './errors';
 import { startDownload, uploadFile, type DownloadJob } from './files';
+import { encodeQuery, type Query } from './queryString';
 import { tokenStorage } from './tokenStorage';
 
-export type Query = Record<string, unknown>;
+export type { Query };
 
 /** The token record fields the authorisation header is built from. */
 export interface AuthHeaderSource {
@@ -59,9 +58,6 @@ let gate: RefreshGate | undefined;
 let renewal: { from: string | undefined; to: string | undefined } | undefined;
 
 const baseUrl = () => `${config.serverUrl}/api`;
-
-export const encodeQuery = (query?: Query) =>
-  query ? qs.stringify(query, { arrayFormat: 'repeat', addQueryPrefix: true }) : '';
 
 const composeUrl = (path: string, query?: Query) => `${baseUrl()}${path}${encodeQuery(query)}`;
 
