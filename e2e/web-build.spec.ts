@@ -1,6 +1,7 @@
 import { expect, test, type Route } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed/core.ts';
+import { signInToStudies } from './helpers.ts';
 
 const FOREVER = 'public, max-age=31536000, immutable';
 
@@ -40,7 +41,7 @@ test('a browser that takes no compression gets the plain files', async ({ reques
   expect(await script.text()).toContain('__BUNDLE_START_TIME__');
 });
 
-test('the sign-in screen comes without the other screens; a screen is fetched when it is first shown', async ({
+test('the sign-in screen and the study list come without the other screens; a screen is fetched when it is first shown', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -55,8 +56,33 @@ test('the sign-in screen comes without the other screens; a screen is fetched wh
   await page.getByTestId('sign-in-email').pressSequentially(DEMO_EMAIL);
   await page.getByTestId('sign-in-password').pressSequentially(DEMO_PASSWORD);
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('My Studies')).toBeVisible();
-  expect(screensFetched()).toEqual([expect.stringMatching(/^StudiesScreen-/)]);
+  await expect(page.getByTestId('study-card-1001')).toBeVisible();
+  expect(screensFetched()).toEqual([]);
+
+  await page.getByTestId('header-settings').click();
+  await expect(page.getByText('Manage time zone')).toBeVisible();
+  expect(screensFetched()).toEqual([expect.stringMatching(/^SettingsScreen-/)]);
+});
+
+test('a tap on a study asks for the study area and its timeline at once, while the study is being entered', async ({
+  page,
+}) => {
+  await signInToStudies(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') asked.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  // The study's first request is held: the code comes before it is answered, not after the whole entry.
+  const held: Route[] = [];
+  await page.route('**/api/mobile/account/assign-study', (route) => held.push(route));
+
+  await page.getByTestId('study-card-1002').click();
+  await expect
+    .poll(() => asked)
+    .toEqual(expect.arrayContaining([expect.stringMatching(/^StudyArea-/), expect.stringMatching(/^TimelineScreen-/)]));
+  expect(held).toHaveLength(1);
+  await held[0]!.continue();
+  await expect(page.getByRole('tab', { name: 'Timeline', selected: true })).toBeVisible();
 });
 
 test('the first screen loads none of the code that only later screens use', async ({ page }) => {

@@ -4,9 +4,11 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigatorP
 
 import { SignInScreen } from '../../screens/Auth/SignInScreen';
 import { EntryScreen } from '../../screens/EntryScreen';
+import { StudiesScreen } from '../../screens/Studies/StudiesScreen';
 import { commonHeaderOptions, forHorizontalModal } from '../../ui/page/headerOptions';
 import { isLazyScreen, lazyScreen, type ScreenComponent } from './lazyScreen';
 import { withErrorBoundary } from './ScreenErrorBoundary';
+import { StudyArea, TimelineScreen } from './studyScreens';
 import {
   ABOUT_SCREEN,
   AUTH_SCREENS,
@@ -34,7 +36,8 @@ import {
   WEBVIEW_SCREEN,
 } from './routes';
 
-// The first screens are drawn at once; every other one is fetched the first time it is shown.
+// The first screens (sign-in, the study list) are drawn at once; every other one is fetched the first time it is
+// shown.
 const SignUpConfirmationScreen = lazyScreen(
   () => import('../../screens/Auth/SignUpConfirmationScreen'),
   (m) => m.SignUpConfirmationScreen,
@@ -82,10 +85,6 @@ const SettingsScreen = lazyScreen(
 const TimezoneScreen = lazyScreen(
   () => import('../../screens/Settings/TimezoneScreen'),
   (m) => m.TimezoneScreen,
-);
-const StudiesScreen = lazyScreen(
-  () => import('../../screens/Studies/StudiesScreen'),
-  (m) => m.StudiesScreen,
 );
 const StudyProfileAdditionalInfoScreen = lazyScreen(
   () => import('../../screens/Study/Profile/StudyProfileAdditionalInfoScreen'),
@@ -210,10 +209,6 @@ const ScheduleVisitScreen = lazyScreen(
 const ActivityDetailsScreen = lazyScreen(
   () => import('../../screens/Study/Tasks/ActivityDetails/ActivityDetailsScreen'),
   (m) => m.ActivityDetailsScreen,
-);
-const TimelineScreen = lazyScreen(
-  () => import('../../screens/Study/Tasks/TimelineScreen'),
-  (m) => m.TimelineScreen,
 );
 
 /**
@@ -437,12 +432,6 @@ export const studyTabs: StackRoute[] = [
 ];
 
 export const hasScreens = (stack: StackRoute) => registered(stack.screens).length > 0;
-
-// The study area's tab navigator comes with the first study opened.
-const StudyArea = lazyScreen(
-  () => import('./StudyArea'),
-  (m) => m.StudyArea,
-);
 
 interface RootEntry {
   name: string;

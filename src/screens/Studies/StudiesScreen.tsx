@@ -7,6 +7,7 @@ import { BackHandler, RefreshControl, type NativeEventSubscription } from 'react
 import { networkMonitor } from '../../core/api/networkMonitor';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
+import { preloadStudy } from '../../core/navigation/studyScreens';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
@@ -112,6 +113,7 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
       showUnavailable(study);
       return;
     }
+    preloadStudy();
     runInAction(() => {
       state.isStudyLoading = true;
       state.studyId = study.id;
