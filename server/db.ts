@@ -21,6 +21,8 @@ export interface Db {
   participations: Participation[];
   /** Set by the notifications family: whether a participation has unread notifications. */
   hasUnreadNotifications?: (participantId: number) => boolean;
+  /** Set by the profile family: the participant's name as their profile holds it now. */
+  participantName?: (participantId: number) => string | undefined;
 }
 
 export function createDb(): Db {

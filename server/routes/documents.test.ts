@@ -158,3 +158,22 @@ describe('upload', () => {
     expect(answer.body.code).toBe('uploaded_file_size_exceeded_limit');
   });
 });
+
+describe('whose documents', () => {
+  it('names the participant’s own uploads, earlier and later ones, with the profile’s current name', async () => {
+    const info = (await server.call('GET', '/mobile/profile/info', study)).body;
+    await server.call('PUT', '/mobile/profile/info', study, { ...info, firstName: 'Alexandra', lastName: 'Moss' });
+    await upload({ file: pdf(), name: 'after.pdf', description: 'x', typeId: '1' });
+
+    const { items } = (await call('GET', '/mobile/document/list', study)).body;
+    const names = (editable: boolean) =>
+      new Set(
+        items
+          .filter((d: { isEditable: boolean }) => d.isEditable === editable)
+          .map((d: { reporter: { name: string } }) => d.reporter.name),
+      );
+    expect(names(true)).toEqual(new Set(['Alexandra Moss']));
+    expect(names(false)).not.toContain('Alexandra Moss');
+    expect(items.find((d: { name: string }) => d.name === 'after.pdf').reporter.name).toBe('Alexandra Moss');
+  });
+});

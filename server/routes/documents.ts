@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findParticipation } from '../db.ts';
+import { findParticipation, type Db } from '../db.ts';
 import { acceptEmptyJsonBody } from '../lib/emptyJsonBody.ts';
 import { ApiError, badRequest, notFound, validation } from '../lib/errors.ts';
 import { documentTypes, seedDocuments, type DocumentRecord } from '../seed/documents.ts';
@@ -44,8 +44,12 @@ export function contentDisposition(name: string): string {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-/** The record as the app lists it: no owner, bytes or storage details. */
-export function documentItem(document: DocumentRecord) {
+/**
+ * The record as the app lists it: no owner, bytes or storage details. The participant's own uploads carry
+ * their current profile name, which the app compares with the profile to list them under "By me".
+ */
+export function documentItem(document: DocumentRecord, db: Db) {
+  const ownName = document.uploadedBy === 'participant' ? db.participantName?.(document.participantId) : undefined;
   return {
     id: document.id,
     name: document.name,
@@ -55,7 +59,7 @@ export function documentItem(document: DocumentRecord) {
     updated: document.updated,
     isEditable: document.isEditable,
     isDeletable: document.isDeletable,
-    reporter: document.reporter,
+    reporter: ownName === undefined ? document.reporter : { ...document.reporter, name: ownName },
   };
 }
 
@@ -86,7 +90,7 @@ function storedFileName(name: string): string {
 }
 
 export const documentsRoutes: RouteModule = (app, deps) => {
-  const { tokens } = deps;
+  const { db, tokens } = deps;
   const tables = createDocumentTables();
 
   // Another participant's document is "not found", like one that does not exist.
@@ -98,7 +102,7 @@ export const documentsRoutes: RouteModule = (app, deps) => {
 
   app.get('/mobile/document/list', async (request) => {
     const { participantId } = tokens.requireStudy(request);
-    return { items: tables.documents.filter((d) => d.participantId === participantId).map(documentItem) };
+    return { items: tables.documents.filter((d) => d.participantId === participantId).map((d) => documentItem(d, db)) };
   });
 
   app.get('/mobile/document/type/list', async (request) => {
@@ -199,7 +203,7 @@ function registerWrites(
       content: Buffer.from(await file.arrayBuffer()),
     };
     tables.documents.push(record);
-    return documentItem(record);
+    return documentItem(record, db);
   });
 
   scope.delete<{ Params: { id: string } }>('/mobile/document/:id', async (request) => {

@@ -47,3 +47,34 @@ describe('profile photo upload', () => {
     expect(answer.status).toBe(403);
   });
 });
+
+describe('profile edits keep what the participant typed', () => {
+  const alex = { accountId: 1, participantId: 1001 };
+  const info = async () => (await server.call('GET', '/mobile/profile/info', alex)).body;
+
+  it.each([
+    [300, 200],
+    [301, 422],
+  ])('"Name used" of %i characters answers %i', async (length, status) => {
+    const before = await info();
+    const nameUsed = 'N'.repeat(length);
+    const answer = await server.call('PUT', '/mobile/profile/info', alex, { ...before, nameUsed });
+    expect(answer.status).toBe(status);
+    expect((await info()).nameUsed).toBe(status === 200 ? nameUsed : before.nameUsed);
+  });
+
+  it('keeps the value sent for every custom field the editor shows, internal ones included', async () => {
+    const { items } = (await server.call('GET', '/mobile/participant/-/custom-field/list', alex)).body;
+    expect(items.some((field: { internal: boolean }) => field.internal)).toBe(true);
+    const sent = items.map((field: { templateId: number; availableValues: string[] }) => ({
+      templateId: field.templateId,
+      value: field.availableValues[0] ?? `typed for ${field.templateId}`,
+    }));
+    const answer = await server.call('PUT', '/mobile/participant/custom-field', alex, { customFields: sent });
+    expect(answer.status).toBe(200);
+    const stored = (await server.call('GET', '/mobile/participant/-/custom-field/list', alex)).body.items;
+    expect(
+      stored.map(({ templateId, value }: { templateId: number; value: string }) => ({ templateId, value })),
+    ).toEqual(sent);
+  });
+});

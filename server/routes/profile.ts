@@ -84,6 +84,10 @@ export const profileRoutes: RouteModule = (app, deps) => {
   const profiles = seedProfiles(db.accounts, db.participations);
   const pushEnabled = new Map<number, boolean>(db.accounts.map((a) => [a.id, true]));
   const pendingEmails = new Map<number, string>();
+  db.participantName = (participantId) => {
+    const info = profiles.get(participantId)?.info;
+    return info && `${info.firstName} ${info.lastName}`;
+  };
 
   const accountOf = (accountId: number) => db.accounts.find((a) => a.id === accountId)!;
   const participationOf = (participantId: number) => db.participations.find((p) => p.id === participantId)!;
@@ -223,7 +227,7 @@ export const profileRoutes: RouteModule = (app, deps) => {
       lastName,
       middleName: optionalText(body, 'middleName', 100),
       initials: optionalText(body, 'initials', 10),
-      nameUsed: optionalText(body, 'nameUsed', 100),
+      nameUsed: optionalText(body, 'nameUsed', 300),
       dateOfBirth,
       pronounsId,
     };
@@ -376,10 +380,8 @@ export const profileRoutes: RouteModule = (app, deps) => {
       }
       if (value) values[template.templateId] = value;
     }
-    // Fields left out of the body were emptied; internal fields belong to the site and keep their value.
-    for (const template of templates) {
-      if (template.internal) values[template.templateId] = profile.customValues[template.templateId];
-    }
+    // Fields left out of the body were emptied. Internal fields too are shown to the participant and edited
+    // like the others, so what they sent is kept.
     profile.customValues = values;
     return customFieldsAnswer(profile, participation.studyId);
   });
