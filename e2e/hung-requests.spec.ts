@@ -69,3 +69,12 @@ test('timeline: with its first load hung, a return to the screen asks the server
   await expect(page.getByText('Please wait...')).toBeHidden();
   expect(passed()).toBe(1);
 });
+
+test("timeline: with the bell's unread count hung, the study opens on its list", async ({ page }) => {
+  // Every count request of this page stays unanswered.
+  await page.route('**/api/mobile/notification/count/not-read', () => undefined);
+  await signIn(page);
+  await page.getByTestId('study-card-1001').click();
+  await expect(page.getByText('Week 16 clinic visit')).toBeVisible();
+  await expect(page.getByText('Please wait...')).toBeHidden();
+});

@@ -19,3 +19,28 @@ test('opening an active study assigns its participation and shows the timeline',
   await expect(page.getByText('My Studies')).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Timeline' })).toBeVisible();
 });
+
+test('opening a study sends its requests in their order, the timeline list last', async ({ page }) => {
+  // The study list's own count is asked once it has loaded.
+  const listCount = page.waitForResponse((response) =>
+    response.url().endsWith('/api/mobile/notification/count/not-read'),
+  );
+  await signInToStudies(page);
+  await listCount;
+  const ORDER = [
+    '/mobile/account/assign-study',
+    '/mobile/feature/list',
+    '/mobile/lab-result/not-read',
+    '/mobile/study/-/site',
+    '/mobile/notification/count/not-read',
+    '/mobile/activity/list',
+  ];
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/api/, '');
+    if (ORDER.includes(path) && !sent.includes(path)) sent.push(path);
+  });
+  await page.getByTestId('study-card-1002').click();
+  await expect(page.getByRole('tab', { name: 'Timeline' })).toBeVisible();
+  await expect.poll(() => sent).toEqual(ORDER);
+});
