@@ -112,6 +112,8 @@ export const DEMO_EMAIL = 'demo@veloma.example';
 /** Holds several pages of notifications. */
 export const BUSY_EMAIL = 'busy@veloma.example';
 export const LONG_TIMELINE_EMAIL = 'timeline@veloma.example';
+export const SWITCH_FIRST_EMAIL = 'switch-first@veloma.example';
+export const SWITCH_SECOND_EMAIL = 'switch-second@veloma.example';
 export const LONG_TIMELINE_PARTICIPATION = 1601;
 export const SHORT_TIMELINE_PARTICIPATION = 1602;
 
@@ -187,6 +189,23 @@ export function seedAccounts(): Account[] {
       firstName: 'Lee',
       lastName: 'Okafor',
     },
+    // Two people who sign in one after the other on one device, for the browser test of that switch.
+    {
+      id: 21,
+      email: SWITCH_FIRST_EMAIL,
+      password: demoPassword(21),
+      status: 'Active',
+      firstName: 'Ari',
+      lastName: 'Svensson',
+    },
+    {
+      id: 22,
+      email: SWITCH_SECOND_EMAIL,
+      password: demoPassword(22),
+      status: 'Active',
+      firstName: 'Mika',
+      lastName: 'Svensson',
+    },
   ];
 }
 
@@ -205,5 +224,7 @@ export function seedParticipations(): Participation[] {
     { id: 1501, accountId: 7, studyId: 101, siteId: 201 },
     { id: LONG_TIMELINE_PARTICIPATION, accountId: 8, studyId: 101, siteId: 201 },
     { id: SHORT_TIMELINE_PARTICIPATION, accountId: 8, studyId: 102, siteId: 203 },
+    { id: 2101, accountId: 21, studyId: 101, siteId: 201 },
+    { id: 2201, accountId: 22, studyId: 101, siteId: 202 },
   ];
 }
