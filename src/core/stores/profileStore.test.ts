@@ -78,6 +78,26 @@ describe('account e-mail and push setting', () => {
     expect(profileStore.pushNotification).toBe(true);
   });
 
+  // The answer that tells the setting decides; one that does not tell it takes the request's success.
+  it.each([
+    ['the other value', (sent: boolean) => ({ pushNotificationEnabled: !sent }), false],
+    ['null', () => ({ pushNotificationEnabled: null }), false],
+    ['a text', (sent: boolean) => ({ pushNotificationEnabled: String(sent) }), false],
+    ['the value sent', (sent: boolean) => ({ pushNotificationEnabled: sent }), true],
+    ['no setting', () => ({}), true],
+    ['an empty answer', () => '', true],
+  ])('a toggle answered with %s is saved: %s', async (_case, body, saved) => {
+    authorizeAs(server, { accountId: 4 });
+    await profileStore.fetch();
+    const before = profileStore.pushNotification;
+    server.fault({ path: '/mobile/settings/push-notification', method: 'PUT', status: 200, body: body(!before) });
+    const toggled = profileStore.togglePushNotifications();
+    if (saved) await toggled;
+    else await expect(toggled).rejects.toBeInstanceOf(AnswerCheckError);
+    expect(profileStore.pushNotification).toBe(saved ? !before : before);
+    expect(profileStore.isLoading).toBe(false);
+  });
+
   it('a failed toggle leaves the setting as it was and raises', async () => {
     authorizeAs(server, { accountId: 4 });
     await profileStore.fetch();

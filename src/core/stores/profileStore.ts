@@ -7,7 +7,7 @@ import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { Addresses, EditableAddresses } from './models/Address';
 import { AlternateContacts, AlternateItem, type AlternateItemSnapshot } from './models/AlternateItem';
-import { checkAnswer, checkListAnswer } from './models/checkAnswer';
+import { AnswerCheckError, checkAnswer, checkListAnswer } from './models/checkAnswer';
 import { Contacts, EditableContacts } from './models/Contacts';
 import { CustomField } from './models/CustomField';
 import { EditableInfo, Info } from './models/Info';
@@ -32,6 +32,9 @@ const CUSTOM_FIELD_SAVE_PATH = '/mobile/participant/custom-field';
 const ProfileAnswer = types.model({ email: optionalField(types.string) });
 const PushAnswer = types.model({ pushNotificationEnabled: optionalField(types.boolean) });
 const NamedItem = types.model({ id: types.number, name: types.string });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const TEXT_ANSWER = /^(application\/json|text\/)/i;
 
@@ -98,7 +101,11 @@ export const ProfileStoreModel = types
 
       togglePushNotifications: loading(function* (isCurrent) {
         const enabled = !self.pushNotification;
-        yield apiClient.put(PUSH_PATH, { pushNotificationEnabled: enabled });
+        const answer: unknown = yield apiClient.put(PUSH_PATH, { pushNotificationEnabled: enabled });
+        // An answer that tells the setting is believed: another value than the one sent was not saved.
+        if (isRecord(answer) && 'pushNotificationEnabled' in answer && answer.pushNotificationEnabled !== enabled) {
+          throw new AnswerCheckError(PUSH_PATH, ['pushNotificationEnabled (the value sent)']);
+        }
         if (isCurrent()) self.pushNotification = enabled;
       }),
 

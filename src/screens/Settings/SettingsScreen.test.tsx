@@ -71,15 +71,22 @@ describe('settings', () => {
     expect(put).toHaveBeenCalledWith('/mobile/settings/push-notification', { pushNotificationEnabled: !before });
   });
 
-  it('a failed push toggle leaves the switch as it was, and it can be tried again', async () => {
+  it.each([
+    ['failed', () => ({ status: 500 })],
+    [
+      'answered with the other setting',
+      (shown: boolean) => ({ status: 200, body: { pushNotificationEnabled: shown } }),
+    ],
+  ])('a push toggle %s leaves the switch as it was, says so, and it can be tried again', async (_case, answer) => {
     await showSettings();
     const before = pushShown();
-    server.fault({ path: '/mobile/settings/push-notification', method: 'PUT', status: 500, times: 1 });
+    server.fault({ path: '/mobile/settings/push-notification', method: 'PUT', times: 1, ...answer(before) });
     const toggle = jest.spyOn(profileStore, 'togglePushNotifications');
     await fireEvent.press(screen.getByTestId('settings-push'));
     await waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(profileStore.isLoading).toBe(false));
     expect(pushShown()).toBe(before);
+    expect(snackbar.showNetworkErrorAlert).toHaveBeenCalledWith();
     await fireEvent.press(screen.getByTestId('settings-push'));
     await waitFor(() => expect(pushShown()).toBe(!before));
   });

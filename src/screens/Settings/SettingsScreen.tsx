@@ -13,6 +13,7 @@ import { theme } from '../../core/overlays/theme';
 import { authStore } from '../../core/session/authStore';
 import { profileStore } from '../../core/stores/profileStore';
 import { ToggleSwitch } from '../../ui/controls/ToggleSwitch';
+import { showUnfittingAnswer } from '../Study/Profile/unfittingAnswer';
 import { NotificationBellIcon } from '../../ui/page/icons';
 import { Page } from '../../ui/page/Page';
 import { TouchableRow } from '../../ui/page/TouchableRow';
@@ -117,8 +118,10 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: S
     runInAction(() => (state.isTogglingPush = true));
     try {
       await profileStore.togglePushNotifications();
-    } catch {
-      // The switch stays as it was; the store has logged the failure.
+    } catch (failure) {
+      // The switch stays as it was; the store has logged the failure, and the client has shown a failed
+      // request's message: an answer that tells another setting is said here.
+      showUnfittingAnswer(failure);
     } finally {
       runInAction(() => (state.isTogglingPush = false));
     }
