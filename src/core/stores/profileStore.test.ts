@@ -1,5 +1,7 @@
 import { inspect } from 'node:util';
 
+import { getSnapshot } from 'mobx-state-tree';
+
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../api/apiClient';
@@ -80,13 +82,13 @@ describe('account e-mail and push setting', () => {
 
   // The answer that tells the setting decides; one that does not tell it takes the request's success.
   it.each([
-    ['the other value', (sent: boolean) => ({ pushNotificationEnabled: !sent }), false],
-    ['null', () => ({ pushNotificationEnabled: null }), false],
-    ['a text', (sent: boolean) => ({ pushNotificationEnabled: String(sent) }), false],
-    ['the value sent', (sent: boolean) => ({ pushNotificationEnabled: sent }), true],
-    ['no setting', () => ({}), true],
-    ['an empty answer', () => '', true],
-  ])('a toggle answered with %s is saved: %s', async (_case, body, saved) => {
+    ['the other value', false, (sent: boolean) => ({ pushNotificationEnabled: !sent })],
+    ['null', false, () => ({ pushNotificationEnabled: null })],
+    ['a text', false, (sent: boolean) => ({ pushNotificationEnabled: String(sent) })],
+    ['the value sent', true, (sent: boolean) => ({ pushNotificationEnabled: sent })],
+    ['no setting', true, () => ({})],
+    ['an empty answer', true, () => ''],
+  ])('a toggle answered with %s is saved: %s', async (_case, saved, body) => {
     authorizeAs(server, { accountId: 4 });
     await profileStore.fetch();
     const before = profileStore.pushNotification;
@@ -271,6 +273,54 @@ describe('profile sections', () => {
     expect(profileStore.socialMedia?.facebook).toBe('https://facebook.com/robin');
   });
 
+  // Every link is optional: only a record of nothing but the four links, each a text or null, is one.
+  it.each([
+    ['a record of another kind', false, { unexpected: [1], items: 'x' }],
+    ['a link beside another field', false, { instagram: 'https://instagram.com/robin', items: [] }],
+    ['a link that is no text', false, { facebook: 5 }],
+    ['a list', false, []],
+    ['no links', true, {}],
+    ['a link and a null', true, { instagram: 'https://instagram.com/robin', twitter: null }],
+  ])('social media: %s fits: %s', async (_case, fits, body) => {
+    await profileStore.updateSocialMedia({ instagram: 'https://instagram.com/robin' });
+    server.fault({ path: '/mobile/profile/social-media', method: 'GET', status: 200, body });
+    const loaded = profileStore.fetchSocialMedia();
+    if (fits) await loaded;
+    else await expect(loaded).rejects.toBeInstanceOf(AnswerCheckError);
+    expect(profileStore.socialMedia?.instagram).toBe(
+      fits ? (body as { instagram?: string }).instagram : 'https://instagram.com/robin',
+    );
+  });
+
+  // A save is done only when its answer holds the links sent; otherwise nothing is stored.
+  it.each([
+    ['an empty record', false, { facebook: 'https://facebook.com/robin' }, {}],
+    ['a record of another kind', false, { facebook: 'https://facebook.com/robin' }, { unexpected: [1], items: 'x' }],
+    ['another link', false, { facebook: 'https://facebook.com/robin' }, { facebook: 'https://facebook.com/other' }],
+    [
+      'a link dropped',
+      false,
+      { facebook: 'https://facebook.com/robin', twitter: 'https://x.com/robin' },
+      { facebook: 'https://facebook.com/robin' },
+    ],
+    [
+      'the links sent',
+      true,
+      { facebook: 'https://facebook.com/robin', twitter: '' },
+      { facebook: 'https://facebook.com/robin' },
+    ],
+    ['no links for none sent', true, { facebook: '', instagram: '  ' }, {}],
+  ])('social media: a save answered with %s is saved: %s', async (_case, saved, sent, body) => {
+    await profileStore.fetchSocialMedia();
+    const before = JSON.stringify(profileStore.socialMedia);
+    server.fault({ path: '/mobile/profile/social-media', method: 'PUT', status: 200, body });
+    const saving = profileStore.updateSocialMedia(sent);
+    if (saved) await saving;
+    else await expect(saving).rejects.toBeInstanceOf(AnswerCheckError);
+    if (saved) expect(getSnapshot(profileStore.socialMedia!)).toMatchObject(body);
+    else expect(JSON.stringify(profileStore.socialMedia)).toBe(before);
+  });
+
   it('custom fields: saved values come back; a choice outside the list is refused', async () => {
     const fields = await profileStore.fetchAdditionalInfo();
     expect(fields.map((f) => f.templateId)).toEqual([501, 502, 503]);
@@ -343,43 +393,115 @@ describe('profile sections', () => {
   );
 
   // An answer without the record an editor shows and sends back: saving a form built from it would
-  // erase what the server holds, so the load or save fails and the stored section stays.
+  // erase what the server holds, so the load or save fails and the stored section stays. Addresses and
+  // contacts have no field every record holds: only fields of the wrong kind make theirs wrong-shaped.
+  const WRONG_SHAPE = { unexpected: [1], items: 'x' };
+  const WRONG_ADDRESSES = { address: 'x', shippingAddress: { city: 5 } };
+  const WRONG_CONTACTS = { mobileNumber: 6175550142, emailAddress: ['x'] };
   describe.each([
-    ['a wrong-shape answer', { unexpected: [1], items: 'x' }],
-    ['an empty 200', ''],
+    ['a wrong-shape answer', (wrong: unknown) => wrong],
+    ['an empty 200', () => ''],
   ])('%s', (_case, body) => {
     it.each([
-      ['fetchMainInfo', '/mobile/profile/info', 'info'],
-      ['fetchAddresses', '/mobile/profile/addresses', 'addresses'],
-      ['fetchContacts', '/mobile/profile/contact', 'contacts'],
-      ['fetchAlternateContacts', '/mobile/profile/contact/alternate/list', 'alternateContacts'],
-      ['fetchAdditionalInfo', '/mobile/participant/-/custom-field/list', 'additionalInfo'],
-    ] as const)('fails %s and keeps the section', async (action, path, field) => {
+      ['fetchMainInfo', '/mobile/profile/info', 'info', WRONG_SHAPE],
+      ['fetchAddresses', '/mobile/profile/addresses', 'addresses', WRONG_ADDRESSES],
+      ['fetchContacts', '/mobile/profile/contact', 'contacts', WRONG_CONTACTS],
+      ['fetchAlternateContacts', '/mobile/profile/contact/alternate/list', 'alternateContacts', WRONG_SHAPE],
+      ['fetchAdditionalInfo', '/mobile/participant/-/custom-field/list', 'additionalInfo', WRONG_SHAPE],
+    ] as const)('fails %s and keeps the section', async (action, path, field, wrong) => {
       await profileStore[action]();
       const before = JSON.stringify(profileStore[field]);
-      server.fault({ path, status: 200, body });
+      server.fault({ path, status: 200, body: body(wrong) });
       await expect(profileStore[action]()).rejects.toBeInstanceOf(AnswerCheckError);
       expect(JSON.stringify(profileStore[field])).toBe(before);
     });
 
     it.each([
-      ['updateMainInfo', 'fetchMainInfo', '/mobile/profile/info', 'info', { firstName: 'Rob', lastName: 'Chen' }],
-      ['updateAddresses', 'fetchAddresses', '/mobile/profile/addresses', 'addresses', { address: { city: 'Tacoma' } }],
-      ['updateContacts', 'fetchContacts', '/mobile/profile/contact', 'contacts', { preferredContactMethod: 'Text' }],
+      [
+        'updateMainInfo',
+        'fetchMainInfo',
+        '/mobile/profile/info',
+        'info',
+        { firstName: 'Rob', lastName: 'Chen' },
+        WRONG_SHAPE,
+      ],
+      [
+        'updateAddresses',
+        'fetchAddresses',
+        '/mobile/profile/addresses',
+        'addresses',
+        { address: { city: 'Tacoma' } },
+        WRONG_ADDRESSES,
+      ],
+      [
+        'updateContacts',
+        'fetchContacts',
+        '/mobile/profile/contact',
+        'contacts',
+        { preferredContactMethod: 'Text' },
+        WRONG_CONTACTS,
+      ],
       [
         'updateAdditionalInfo',
         'fetchAdditionalInfo',
         '/mobile/participant/custom-field',
         'additionalInfo',
         { customFields: [] },
+        WRONG_SHAPE,
       ],
-    ] as const)('fails %s and keeps the section', async (action, load, path, field, data) => {
+    ] as const)('fails %s and keeps the section', async (action, load, path, field, data, wrong) => {
       await profileStore[load]();
       const before = JSON.stringify(profileStore[field]);
-      server.fault({ path, method: 'PUT', status: 200, body });
+      server.fault({ path, method: 'PUT', status: 200, body: body(wrong) });
       await expect(profileStore[action](data)).rejects.toBeInstanceOf(AnswerCheckError);
       expect(JSON.stringify(profileStore[field])).toBe(before);
     });
+  });
+
+  // Records the models allow: every address and contact field is optional, and null reads as absent.
+  it.each([
+    [
+      'no home address',
+      '/mobile/profile/addresses',
+      'fetchAddresses',
+      { address: null, shippingAddress: { city: 'Salem' } },
+      { shippingAddress: { city: 'Salem' } },
+    ],
+    [
+      'only a shipping address',
+      '/mobile/profile/addresses',
+      'fetchAddresses',
+      { shippingAddress: { zipCode: '01970' } },
+      { shippingAddress: { zipCode: '01970' } },
+    ],
+    ['no addresses at all', '/mobile/profile/addresses', 'fetchAddresses', {}, {}],
+    [
+      'no account e-mail',
+      '/mobile/profile/contact',
+      'fetchContacts',
+      { emailAddress: null, mobileNumber: '+1(617)-555-0142' },
+      { mobileNumber: '+1(617)-555-0142' },
+    ],
+    ['no contact details', '/mobile/profile/contact', 'fetchContacts', {}, {}],
+  ] as const)('%s is a record the editor opens', async (_case, path, action, body, held) => {
+    server.fault({ path, status: 200, body });
+    const answer = await profileStore[action]();
+    const field = action === 'fetchAddresses' ? 'addresses' : 'contacts';
+    expect(profileStore[field]).toEqual(expect.objectContaining(held));
+    expect(answer).toEqual(expect.objectContaining(held));
+    if (action === 'fetchAddresses') expect(profileStore.addresses?.address).toBeUndefined();
+    else expect(profileStore.contacts?.emailAddress).toBeUndefined();
+  });
+
+  it.each([
+    ['a list', '/mobile/profile/addresses', 'fetchAddresses', []],
+    ['a text', '/mobile/profile/contact', 'fetchContacts', 'contact'],
+    ['null', '/mobile/profile/contact', 'fetchContacts', null],
+  ] as const)('%s is no record', async (_case, path, action, body) => {
+    server.fault({ path, status: 200, body });
+    await expect(profileStore[action]()).rejects.toThrow();
+    expect(profileStore.addresses).toBeUndefined();
+    expect(profileStore.contacts).toBeUndefined();
   });
 
   it('the saved alternate contacts must come back as a list', async () => {

@@ -5,14 +5,14 @@ import { toFilePart } from '../api/filePart';
 import { blobToData, getFileNameFromUri, getImageType, nameForImageType } from '../api/files';
 import { showNetworkErrorAlert } from '../overlays/snackbarService';
 import { createResetGuard, registerAccountStore } from '../session/accountStores';
-import { Addresses, EditableAddresses } from './models/Address';
+import { Addresses } from './models/Address';
 import { AlternateContacts, AlternateItem, type AlternateItemSnapshot } from './models/AlternateItem';
 import { AnswerCheckError, checkAnswer, checkListAnswer } from './models/checkAnswer';
-import { Contacts, EditableContacts } from './models/Contacts';
+import { Contacts } from './models/Contacts';
 import { CustomField } from './models/CustomField';
 import { EditableInfo, Info } from './models/Info';
 import type { Option } from './models/profileEnumerations';
-import { SocialMedia } from './models/SocialMedia';
+import { SOCIAL_MEDIA_LINKS, SocialMedia, SocialMediaRecord } from './models/SocialMedia';
 import { optionalField } from './models/optionalField';
 
 type Body = Record<string, unknown>;
@@ -35,6 +35,9 @@ const NamedItem = types.model({ id: types.number, name: types.string });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A blank link is none; the server may keep a link without the spaces around it.
+const linkText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 const TEXT_ANSWER = /^(application\/json|text\/)/i;
 
@@ -187,25 +190,25 @@ export const ProfileStoreModel = types
       }),
 
       fetchAddresses: loading(function* (isCurrent) {
-        const answer = checkAnswer(EditableAddresses, yield apiClient.get(ADDRESSES_PATH), ADDRESSES_PATH);
+        const answer = checkAnswer(Addresses, yield apiClient.get(ADDRESSES_PATH), ADDRESSES_PATH);
         if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
 
       updateAddresses: loading(function* (isCurrent, data: Body) {
-        const answer = checkAnswer(EditableAddresses, yield apiClient.put(ADDRESSES_PATH, data), ADDRESSES_PATH);
+        const answer = checkAnswer(Addresses, yield apiClient.put(ADDRESSES_PATH, data), ADDRESSES_PATH);
         if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
 
       fetchContacts: loading(function* (isCurrent) {
-        const answer = checkAnswer(EditableContacts, yield apiClient.get(CONTACTS_PATH), CONTACTS_PATH);
+        const answer = checkAnswer(Contacts, yield apiClient.get(CONTACTS_PATH), CONTACTS_PATH);
         if (isCurrent()) self.contacts = cast(answer);
         return answer;
       }),
 
       updateContacts: loading(function* (isCurrent, data: Body) {
-        const answer = checkAnswer(EditableContacts, yield apiClient.put(CONTACTS_PATH, data), CONTACTS_PATH);
+        const answer = checkAnswer(Contacts, yield apiClient.put(CONTACTS_PATH, data), CONTACTS_PATH);
         if (isCurrent()) self.contacts = cast(answer);
       }),
 
@@ -223,13 +226,20 @@ export const ProfileStoreModel = types
       }),
 
       fetchSocialMedia: loading(function* (isCurrent) {
-        const answer = checkAnswer(SocialMedia, yield apiClient.get(SOCIAL_PATH), SOCIAL_PATH);
+        const answer = checkAnswer(SocialMediaRecord, yield apiClient.get(SOCIAL_PATH), SOCIAL_PATH);
         if (isCurrent()) self.socialMedia = cast(answer);
         return answer;
       }),
 
+      /** Saved only when the answer holds the links sent: any other answer stores nothing and fails. */
       updateSocialMedia: loading(function* (isCurrent, data: Body) {
-        const answer = checkAnswer(SocialMedia, yield apiClient.put(SOCIAL_PATH, data), SOCIAL_PATH);
+        const answer = checkAnswer(SocialMediaRecord, yield apiClient.put(SOCIAL_PATH, data), SOCIAL_PATH);
+        const lost = SOCIAL_MEDIA_LINKS.filter((link) => linkText(data[link]) !== linkText(answer[link]));
+        if (lost.length)
+          throw new AnswerCheckError(
+            SOCIAL_PATH,
+            lost.map((link) => `${link} (the link sent)`),
+          );
         if (isCurrent()) self.socialMedia = cast(answer);
       }),
 

@@ -29,8 +29,5 @@ export const Addresses = types.model('Addresses', {
   shippingAddress: optionalField(Address),
 });
 
-/** An addresses answer the editor can show and send back: the home address is always there, if empty. */
-export const EditableAddresses = Addresses.named('EditableAddresses').props({ address: Address });
-
 export type AddressesInstance = Instance<typeof Addresses>;
 export type AddressesSnapshot = SnapshotIn<typeof Addresses>;

@@ -20,8 +20,5 @@ export const Contacts = types.model('Contacts', {
   alternateContacts: optionalField(types.string),
 });
 
-/** A contacts answer the editor can show and send back: it always holds the account e-mail. */
-export const EditableContacts = Contacts.named('EditableContacts').props({ emailAddress: types.string });
-
 export type ContactsInstance = Instance<typeof Contacts>;
 export type ContactsSnapshot = SnapshotIn<typeof Contacts>;

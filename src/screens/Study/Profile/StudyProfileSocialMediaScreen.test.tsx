@@ -32,3 +32,25 @@ describe('Social Media', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   });
 });
+
+describe('Social Media answers that are not the saved links', () => {
+  it.each([
+    ['a load of another kind of record', 'GET', { unexpected: [1], items: 'x' }],
+    ['a save answered with no links', 'PUT', {}],
+    ['a save answered with another kind of record', 'PUT', { unexpected: [1], items: 'x' }],
+  ])('%s never erases the stored Instagram link', async (_case, method, body) => {
+    harness.server.fault({ path: PATH, method, status: 200, body, times: 1 });
+    await showEditor(harness, StudyProfileSocialMediaScreen, 1001, { waitForLoad: method === 'PUT' });
+    if (method === 'PUT') {
+      await fireEvent.changeText(screen.getByTestId('profile-facebook'), 'https://facebook.com/alex');
+      await fireEvent.press(screen.getByText('Save'));
+    }
+    await waitFor(() => expect(harness.snackbarSpy).toHaveBeenCalledWith());
+    // A failed load goes back; a failed save keeps the editor open with what was typed.
+    expect(harness.navigation.goBack).toHaveBeenCalledTimes(method === 'GET' ? 1 : 0);
+    if (method === 'PUT') expect(await valueOf('profile-facebook')).toBe('https://facebook.com/alex');
+    else expect(screen.queryByTestId('profile-instagram')).toBeNull();
+    const stored = await harness.server.call('GET', PATH, { accountId: 1, participantId: 1001 });
+    expect(stored.body).toEqual({ instagram: 'https://instagram.com/alex.morgan.demo' });
+  });
+});

@@ -17,8 +17,9 @@ type Editor = ComponentType<{ navigation: never }>;
 const WRONG_SHAPE = { unexpected: [1], items: 'x' };
 const EMPTY = '';
 
-// Editor, the path it loads and saves, a text field and what is typed there.
-const EDITORS: [string, Editor, string, string, string, string][] = [
+// Editor, the path it loads and saves, a text field, what is typed there, and a wrong-shape answer: for
+// addresses and contacts, whose fields are all optional, one with fields of the wrong kind.
+const EDITORS: [string, Editor, string, string, string, string, unknown][] = [
   [
     'personal data',
     StudyProfileMainInfoScreen,
@@ -26,6 +27,7 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
     '/mobile/profile/info',
     'profile-firstName',
     'Alexa',
+    WRONG_SHAPE,
   ],
   [
     'address',
@@ -34,6 +36,7 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
     '/mobile/profile/addresses',
     'address-city',
     'Salem',
+    { address: 'x', shippingAddress: { city: 5 } },
   ],
   [
     'contact info',
@@ -42,6 +45,7 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
     '/mobile/profile/contact',
     'contact-secondaryEmailAddress',
     'alex@mail.example',
+    { mobileNumber: 6175550142, emailAddress: ['x'] },
   ],
   [
     'alternate contacts',
@@ -50,6 +54,7 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
     '/mobile/profile/contact/alternate/list',
     'alternate-0-firstName',
     'Sam',
+    WRONG_SHAPE,
   ],
   [
     'social media',
@@ -58,6 +63,7 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
     '/mobile/profile/social-media',
     'profile-facebook',
     'https://facebook.com/alex',
+    WRONG_SHAPE,
   ],
   [
     'additional information',
@@ -66,16 +72,20 @@ const EDITORS: [string, Editor, string, string, string, string][] = [
     '/mobile/participant/custom-field',
     'custom-field-502',
     'A friend',
+    WRONG_SHAPE,
   ],
 ];
 
-// Social media has no field every record holds: any object of links fits, so only an empty answer fails.
 type Case = [string, string, Editor, string, string, string, string, unknown];
-const cases: Case[] = EDITORS.flatMap(([name, ...editor]) =>
-  (name === 'social media' ? [EMPTY] : [WRONG_SHAPE, EMPTY]).map((body): Case => [
+const cases: Case[] = EDITORS.flatMap(([name, Editor, loadPath, savePath, field, typed, wrong]) =>
+  [wrong, EMPTY].map((body): Case => [
     name,
     body === EMPTY ? 'an empty 200' : 'a wrong-shape answer',
-    ...editor,
+    Editor,
+    loadPath,
+    savePath,
+    field,
+    typed,
     body,
   ]),
 );
@@ -110,4 +120,37 @@ describe('an answer that does not hold the record', () => {
       expect(await valueOf(field)).toBe(typed);
     },
   );
+});
+
+// Every address and contact field is optional: records without some of them are records to edit.
+describe('a record without optional parts', () => {
+  it.each([
+    ['no home address', { address: null, shippingAddress: { city: 'Albany' } }, 'Albany'],
+    ['only a shipping address', { shippingAddress: { city: 'Albany' } }, 'Albany'],
+    ['no addresses at all', {}, undefined],
+  ])('opens the address editor for %s, with an empty home address to fill in', async (_case, body, shipping) => {
+    harness.server.fault({ path: '/mobile/profile/addresses', method: 'GET', status: 200, body, times: 1 });
+    await showEditor(harness, StudyProfileAddressScreen);
+    expect(harness.navigation.goBack).not.toHaveBeenCalled();
+    expect(await valueOf('address-city')).toBe('');
+    if (shipping) expect(await valueOf('shippingAddress-city')).toBe(shipping);
+    else expect(screen.queryByTestId('shippingAddress-city')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('address-city'), 'Salem');
+    await pressSave();
+    await waitFor(() => expect(harness.navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(bodiesOf(harness, '/mobile/profile/addresses')).toEqual([
+      expect.objectContaining({ address: expect.objectContaining({ city: 'Salem' }) }),
+    ]);
+  });
+
+  it('opens the contact editor for a record without the account e-mail', async () => {
+    const body = { emailAddress: null, mobileNumber: '+1(617)-555-0142', preferredContactMethod: 'Email' };
+    harness.server.fault({ path: '/mobile/profile/contact', method: 'GET', status: 200, body, times: 1 });
+    await showEditor(harness, StudyProfileContactScreen);
+    expect(harness.navigation.goBack).not.toHaveBeenCalled();
+    expect(await valueOf('contact-mobileNumber')).toBe('+1(617)-555-0142');
+    await fireEvent.changeText(screen.getByTestId('contact-secondaryEmailAddress'), 'alex@mail.example');
+    await pressSave();
+    await waitFor(() => expect(harness.navigation.goBack).toHaveBeenCalledTimes(1));
+  });
 });
