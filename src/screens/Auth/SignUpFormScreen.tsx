@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '../../core/api/errors';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, ROUTE } from '../../core/navigation/routes';
+import { useStillFocused } from '../../core/navigation/useStillFocused';
 import { Button } from '../../core/overlays/Button';
 import { theme } from '../../core/overlays/theme';
 import { authStore } from '../../core/session/authStore';
@@ -22,6 +23,7 @@ interface SignUpFormScreenProps {
 type Field = 'email' | 'password' | 'confirm';
 
 export const SignUpFormScreen = observer(function SignUpFormScreen({ navigation }: SignUpFormScreenProps) {
+  const stillFocused = useStillFocused();
   const form = useLocalObservable(() => ({
     email: '',
     password: '',
@@ -63,9 +65,10 @@ export const SignUpFormScreen = observer(function SignUpFormScreen({ navigation 
   const onSubmit = async () => {
     if (!validate()) return;
     const { email, password } = form;
+    const asked = stillFocused();
     try {
       await authStore.register({ email, password });
-      navigation.navigate(AUTH_SCREENS.SIGN_UP_CONFIRMATION, { email });
+      if (asked()) navigation.navigate(AUTH_SCREENS.SIGN_UP_CONFIRMATION, { email });
     } catch (error) {
       runInAction(() => (form.error.email = failureMessage(error) ?? ''));
     }

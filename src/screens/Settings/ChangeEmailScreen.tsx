@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '../../core/api/errors';
+import { useStillFocused, type StillFocused } from '../../core/navigation/useStillFocused';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
@@ -68,7 +69,9 @@ export const ChangeEmailScreen = observer(function ChangeEmailScreen({ navigatio
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showConfirmation = (email: string) =>
+  const stillFocused = useStillFocused();
+
+  const showConfirmation = (email: string, asked: StillFocused) =>
     alertService.showAlert({
       title: 'Confirmation',
       message: (
@@ -78,7 +81,7 @@ export const ChangeEmailScreen = observer(function ChangeEmailScreen({ navigatio
           {'.\n\nPlease follow the link from the email to complete email update.'}
         </AlertMessage>
       ),
-      buttons: [{ text: 'OK', primary: true, onPress: () => navigation.goBack() }],
+      buttons: [{ text: 'OK', primary: true, onPress: () => asked() && navigation.goBack() }],
     });
 
   const submitPassword = async () => {
@@ -86,13 +89,14 @@ export const ChangeEmailScreen = observer(function ChangeEmailScreen({ navigatio
     runInAction(() => (form.error.password = error));
     if (error) return;
     const { email, password } = form.values;
+    const asked = stillFocused();
     try {
       await profileStore.submitChangeEmail({ email, password });
     } catch (failure) {
       runInAction(() => (form.error.password = messageOf(failure)));
       return;
     }
-    showConfirmation(email);
+    if (asked()) showConfirmation(email, asked);
   };
 
   const askPassword = () =>
@@ -120,13 +124,14 @@ export const ChangeEmailScreen = observer(function ChangeEmailScreen({ navigatio
     if (!error && email === form.currentEmail) error = SAME_EMAIL_ERROR;
     runInAction(() => (form.error.email = error));
     if (error) return;
+    const asked = stillFocused();
     try {
       await profileStore.validateEmail({ email });
     } catch (failure) {
       runInAction(() => (form.error.email = messageOf(failure)));
       return;
     }
-    askPassword();
+    if (asked()) askPassword();
   };
 
   return (

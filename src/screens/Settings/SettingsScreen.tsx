@@ -7,6 +7,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { openSupportMail } from '../../core/navigation/links';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, CHANGE_EMAIL_SCREEN, ROUTE, TIMEZONE_SCREEN } from '../../core/navigation/routes';
+import { useStillFocused, type StillFocused } from '../../core/navigation/useStillFocused';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
@@ -48,7 +49,7 @@ function emailPart(email: string | undefined) {
   return email ? <AlertMessage color={theme.colors.alert}>{email}</AlertMessage> : null;
 }
 
-function showResetPassword() {
+function showResetPassword(stillFocused: () => StillFocused) {
   const email = profileStore.email;
   alertService.showAlert({
     title: 'Reset password?',
@@ -65,7 +66,9 @@ function showResetPassword() {
         withoutClose: true,
         // A failure leaves the question open; the REST client reports it.
         onPress: async () => {
+          const asked = stillFocused();
           await authStore.forgotPassword({ email: email ?? '' });
+          if (!asked()) return;
           alertService.showAlert({
             title: 'Reset password',
             message: (
@@ -103,6 +106,7 @@ function showLogout() {
 
 export const SettingsScreen = observer(function SettingsScreen({ navigation }: SettingsScreenProps) {
   const state = useLocalObservable(() => ({ isTogglingPush: false }));
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     navigation.setOptions({ title: 'Settings' });
@@ -141,7 +145,12 @@ export const SettingsScreen = observer(function SettingsScreen({ navigation }: S
         onPress={() => navigation.navigate(CHANGE_EMAIL_SCREEN)}
         testID="settings-change-email"
       />
-      <SettingsRow label="Reset password" icon={<KeyIcon />} onPress={showResetPassword} testID="settings-reset" />
+      <SettingsRow
+        label="Reset password"
+        icon={<KeyIcon />}
+        onPress={() => showResetPassword(stillFocused)}
+        testID="settings-reset"
+      />
       <SettingsRow
         label="Manage time zone"
         icon={<GlobeIcon />}

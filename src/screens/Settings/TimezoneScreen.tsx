@@ -4,6 +4,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { useStillFocused } from '../../core/navigation/useStillFocused';
 import { theme } from '../../core/overlays/theme';
 import { TIMEZONE_LABEL, TIMEZONE_TYPE, timezoneStore, type TimezoneType } from '../../core/stores/timezoneStore';
 import { BottomActionBar } from '../../ui/bars/BottomActionBar';
@@ -102,16 +103,18 @@ export const TimezoneScreen = observer(function TimezoneScreen({ navigation }: T
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const stillFocused = useStillFocused();
   const onSave = async () => {
     const type = state.selectedTimezoneType;
     if (!state.isLoaded || !type) return;
+    const asked = stillFocused();
     try {
       await timezoneStore.setCurrentTimezone(type, zoneIdFor(type, state.selectedTimezone));
     } catch (error) {
       console.log('error :>> ', error);
       return;
     }
-    navigation.goBack();
+    if (asked()) navigation.goBack();
   };
 
   const zoneOptions = timezoneStore.timezones.map((item) => ({ label: item.text, value: item.text }));

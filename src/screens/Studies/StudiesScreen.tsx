@@ -8,6 +8,7 @@ import { networkMonitor } from '../../core/api/networkMonitor';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AUTH_SCREENS, ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
 import { preloadStudy } from '../../core/navigation/studyScreens';
+import { useStillFocused, type StillFocused } from '../../core/navigation/useStillFocused';
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
@@ -39,12 +40,12 @@ async function logout() {
 }
 
 /** Drops the current study, then loads the participations and the time-zone setting. */
-async function load() {
+async function load(asked: StillFocused) {
   try {
     await authStore.unAssignStudy();
     await dashboardStore.fetch();
     await timezoneStore.fetchCurrentTimezone();
-    if (dashboardStore.isEmpty) {
+    if (dashboardStore.isEmpty && asked()) {
       alertService.showAlert({
         title: 'Cannot Sign In',
         message: UNSUPPORTED_MESSAGE,
@@ -79,6 +80,7 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
     studyId: undefined as number | undefined,
   }));
   const backHandler = useRef<NativeEventSubscription | undefined>(undefined);
+  const stillFocused = useStillFocused();
 
   const removeBackHandler = () => {
     backHandler.current?.remove();
@@ -96,14 +98,14 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
 
   const init = async () => {
     runInAction(() => (state.isLoading = true));
-    await load();
+    await load(stillFocused());
     runInAction(() => (state.isLoading = false));
     void notificationsStore.fetchCount();
   };
 
   const onRefresh = async () => {
     runInAction(() => (state.isRefreshing = true));
-    await load();
+    await load(stillFocused());
     runInAction(() => (state.isRefreshing = false));
     void notificationsStore.fetchCount();
   };
@@ -119,18 +121,19 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
       state.studyId = study.id;
     });
     let entered = false;
+    const asked = stillFocused();
     try {
       entered = await enterStudy({ participantId, study });
     } catch (error) {
       console.log('error :>> ', error);
-      reportEntryFailure(error);
+      if (asked()) reportEntryFailure(error);
     }
     runInAction(() => {
       state.studyId = undefined;
       state.isStudyLoading = false;
     });
     // Without the study token nothing inside the study would load; a late entry opens nothing.
-    if (!entered) return;
+    if (!entered || !asked()) return;
     navigationService.navigate(ROUTE.STUDY, {
       screen: STUDY_SCREENS.TASKS,
       params: { screen: STUDY_TASKS_SCREENS.MAIN, params: { studyId: study.id } },

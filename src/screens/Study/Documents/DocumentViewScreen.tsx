@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { checkFileIsExist, getFullFilePath, isFileImage } from '../../../core/api/files';
 import { hasNotch, isIOS, windowWidth } from '../../../core/constants/platform';
 import { ROUTE, STUDY_DOCUMENTS_SCREENS, STUDY_SCREENS } from '../../../core/navigation/routes';
+import { useStillFocused } from '../../../core/navigation/useStillFocused';
 import { alertService } from '../../../core/overlays/alertService';
 import { modalService } from '../../../core/overlays/modalService';
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
@@ -22,7 +23,6 @@ import { TrashIcon } from './DocumentIcons';
 import { ImageViewer } from './ImageViewer';
 import { saveDocumentToLibrary } from './documentFiles';
 import { documentStore } from './documentStore';
-import { useIsShown } from './useIsShown';
 import type { DocumentCopy, DocumentInstance } from './models/Document';
 
 interface DocumentViewScreenProps {
@@ -68,7 +68,7 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
   }, [state]);
 
   // A download or delete that ends after the view was left (or the session ended) opens nothing.
-  const isShown = useIsShown();
+  const stillFocused = useStillFocused();
 
   const openList = () =>
     navigation.navigate(ROUTE.STUDY, {
@@ -85,9 +85,10 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
           text: 'Delete',
           primary: true,
           onPress: async () => {
+            const asked = stillFocused();
             if (!(await documentStore.delete(state.document.id))) return;
             await documentStore.fetch();
-            if (isShown.current) openList();
+            if (asked()) openList();
           },
         },
         { text: 'Cancel' },
@@ -119,8 +120,10 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
 
   const saveWithQuestion = async (force: boolean, keepBoth: boolean): Promise<void> => {
     const name = state.fileName;
+    const asked = stillFocused();
     try {
       if (!force && (await checkFileIsExist(getFullFilePath(name)))) {
+        if (!asked()) return;
         alertService.showAlert({
           title: 'Replace Exist Items?',
           message: `The file "${name}" already exists in this location. Do you want to replace it?`,
@@ -133,11 +136,11 @@ export const DocumentViewScreen = observer(function DocumentViewScreen({
         return;
       }
       const path = await saveDocumentToLibrary({ id: state.document.id, name, keepBoth });
-      if (!isShown.current) return;
+      if (!asked()) return;
       if (path) showResult('File saved', `File successfully saved to: VELOMA/${lastSegment(path)}`);
       else showResult('Couldn’t download file', 'Couldn’t download the document. Please try again.');
     } catch {
-      if (isShown.current) showNetworkErrorAlert();
+      if (asked()) showNetworkErrorAlert();
     }
   };
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ROUTE, STUDY_DOCUMENTS_SCREENS, STUDY_SCREENS } from '../../../core/navigation/routes';
+import { useStillFocused } from '../../../core/navigation/useStillFocused';
 import { alertService } from '../../../core/overlays/alertService';
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
 import { theme } from '../../../core/overlays/theme';
@@ -61,6 +62,7 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
 
   // An upload that ends after the form was left (discarded, or the session ended) moves no one.
   const isShown = useIsShown();
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     const discard = () => {
@@ -134,6 +136,7 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
   const upload = async () => {
     const { file, description, typeId } = state.values;
     if (!file || state.isSubmitting) return;
+    const asked = stillFocused();
     runInAction(() => (state.isSubmitting = true));
     try {
       const isAnswered = await documentStore.upload({ file, description, typeId });
@@ -144,7 +147,7 @@ export const UploadDocumentScreen = observer(function UploadDocumentScreen({ nav
       }
       runInAction(() => (state.isAnswered = true));
       await documentStore.fetch();
-      if (isShown.current) {
+      if (asked()) {
         navigation.navigate(ROUTE.STUDY, {
           screen: STUDY_SCREENS.DOCUMENTS,
           params: { screen: STUDY_DOCUMENTS_SCREENS.MAIN },

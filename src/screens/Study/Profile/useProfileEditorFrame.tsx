@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useStillFocused } from '../../../core/navigation/useStillFocused';
 import { checkValuesChanged } from '../../../ui/form/checkValuesChanged';
 import { openDiscardChangesPopup } from '../../../ui/form/openDiscardChangesPopup';
 import { BackButton } from '../../../ui/page/HeaderButtons';
@@ -33,6 +34,7 @@ export function useProfileEditorFrame({ navigation, title, compared, load }: Pro
     latest.current = { compared, load };
   });
 
+  const stillFocused = useStillFocused();
   const goBack = useCallback(() => {
     const { initial, current } = latest.current.compared();
     if (checkValuesChanged(initial, current)) openDiscardChangesPopup(() => navigation.goBack());
@@ -45,15 +47,16 @@ export function useProfileEditorFrame({ navigation, title, compared, load }: Pro
       goBack();
       return true;
     });
+    const asked = stillFocused();
     latest.current.load().then(
       () => setLoaded(true),
       (failure: unknown) => {
         showUnfittingAnswer(failure);
-        navigation.goBack();
+        if (asked()) navigation.goBack();
       },
     );
     return () => subscription.remove();
-  }, [navigation, title, goBack]);
+  }, [navigation, title, goBack, stillFocused]);
 
   /**
    * The editor's save: the update, then back to the menu. A refusal, or an answer that does not hold
@@ -62,15 +65,16 @@ export function useProfileEditorFrame({ navigation, title, compared, load }: Pro
   const save = useCallback(
     async (update: () => Promise<unknown>, fields?: RefusalFields) => {
       if (!isLoaded) return;
+      const asked = stillFocused();
       try {
         await update();
       } catch (failure) {
         showSaveRefusal(failure, fields);
         return;
       }
-      navigation.goBack();
+      if (asked()) navigation.goBack();
     },
-    [navigation, isLoaded],
+    [navigation, isLoaded, stillFocused],
   );
 
   return { goBack, save, isLoaded };

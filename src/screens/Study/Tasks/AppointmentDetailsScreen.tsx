@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { navigationService } from '../../../core/navigation/navigationService';
 import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigation/routes';
+import { useStillFocused } from '../../../core/navigation/useStillFocused';
 import { alertService } from '../../../core/overlays/alertService';
 import { BottomActionBar } from '../../../ui/bars/BottomActionBar';
 import { Page } from '../../../ui/page/Page';
@@ -23,6 +24,7 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
 }: AppointmentDetailsScreenProps) {
   const [item] = useState(() => ownItem((route.params as { item?: unknown } | undefined)?.item));
   const cancelling = useRef(false);
+  const stillFocused = useStillFocused();
 
   const isScheduled = !!item?.isScheduled;
   const isRequested = !!item?.isRequested;
@@ -40,16 +42,18 @@ export const AppointmentDetailsScreen = observer(function AppointmentDetailsScre
     // One withdrawal at a time: the spinner alone does not stop a second press.
     if (!item || cancelling.current) return;
     cancelling.current = true;
+    const asked = stillFocused();
     try {
       await activityStore.cancelRequest({ activityId: item.activity.id, id: item.scheduleRequest?.id });
     } catch (error) {
-      alertService.showErrorAlert(error as Error);
+      if (asked()) alertService.showErrorAlert(error as Error);
       return;
     } finally {
       cancelling.current = false;
     }
     // Withdrawn is withdrawn: a failing reload must not present it as still pending.
     await activityStore.reloadAfterChange();
+    if (!asked()) return;
     navigationService.navigate(ROUTE.STUDY, {
       screen: STUDY_SCREENS.TASKS,
       params: { screen: STUDY_TASKS_SCREENS.MAIN },

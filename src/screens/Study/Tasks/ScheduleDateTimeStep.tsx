@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { windowWidth } from '../../../core/constants/platform';
 import { navigationService } from '../../../core/navigation/navigationService';
 import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../../core/navigation/routes';
+import { useStillFocused } from '../../../core/navigation/useStillFocused';
 import { alertService } from '../../../core/overlays/alertService';
 import { modalService } from '../../../core/overlays/modalService';
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
@@ -66,6 +67,7 @@ function showRequestSent() {
 }
 
 export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ activity, item }: ScheduleStepProps) {
+  const stillFocused = useStillFocused();
   const state = useLocalObservable(() => ({
     month: undefined as string | undefined,
     days: [] as AvailableDay[],
@@ -151,6 +153,7 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     const locationId = activityStore.location?.id;
     // One request at a time: a second press while the first runs would ask twice.
     if (!activity || !time || locationId === undefined || state.isSending) return;
+    const asked = stillFocused();
     runInAction(() => (state.isSending = true));
     try {
       // The cell's own instant: a reading would name another one on the zone's clock-change nights.
@@ -158,12 +161,12 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
       try {
         await activityStore.schedule({ activityId: activity.id, locationId, ...request });
       } catch (error) {
-        alertService.showErrorAlert(error as Error);
+        if (asked()) alertService.showErrorAlert(error as Error);
         return;
       }
       // The request stands even when the reload fails: it must not look failed and be sent again.
       await activityStore.reloadAfterChange();
-      showRequestSent();
+      if (asked()) showRequestSent();
     } finally {
       runInAction(() => (state.isSending = false));
     }

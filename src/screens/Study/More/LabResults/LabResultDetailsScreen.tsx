@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '../../../../core/api/errors';
 import { LAB_RESULTS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
+import { useStillFocused } from '../../../../core/navigation/useStillFocused';
 import { alertService } from '../../../../core/overlays/alertService';
 import { theme } from '../../../../core/overlays/theme';
 import { labResultsStore } from '../../../../core/stores/labResultsStore';
@@ -35,19 +36,21 @@ export const LabResultDetailsScreen = observer(function LabResultDetailsScreen({
     return () => labResultsStore.resetDetails();
   }, [navigation]);
 
+  const stillFocused = useStillFocused();
   useEffect(() => {
     let isCurrent = true;
+    const asked = stillFocused();
     runInAction(() => (state.loadedId = undefined));
     (async () => {
       let details;
       try {
         details = await labResultsStore.fetchDetails(id);
       } catch (error) {
-        if (!isCurrent) return;
+        if (!isCurrent || !asked()) return;
         alertService.showAlert({
           title: 'Error',
           message: failureMessage(error),
-          buttons: [{ text: 'OK', primary: true, onPress: () => navigation.goBack() }],
+          buttons: [{ text: 'OK', primary: true, onPress: () => asked() && navigation.goBack() }],
         });
         return;
       }
@@ -62,7 +65,7 @@ export const LabResultDetailsScreen = observer(function LabResultDetailsScreen({
     return () => {
       isCurrent = false;
     };
-  }, [id, navigation, state]);
+  }, [id, navigation, state, stillFocused]);
 
   const details = state.loadedId === id ? labResultsStore.details : undefined;
 

@@ -8,6 +8,7 @@ import { CODE_TYPE, type NetworkApiError } from '../../../../core/api/errors';
 import { checkConnection, OFFLINE_NOTICE } from '../../../../core/api/networkMonitor';
 import { navigationService } from '../../../../core/navigation/navigationService';
 import { QUIZZES_SCREENS, ROUTE } from '../../../../core/navigation/routes';
+import { useStillFocused } from '../../../../core/navigation/useStillFocused';
 import { alertService } from '../../../../core/overlays/alertService';
 import { showNetworkErrorAlert } from '../../../../core/overlays/snackbarService';
 import { AnswerCheckError } from '../../../../core/stores/models/checkAnswer';
@@ -41,6 +42,7 @@ const ignore = () => undefined;
 export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, route }: QuizFlowScreenProps) {
   const { quiz, notificationId } = route.params ?? {};
   const state = useLocalObservable(() => ({ isSubmitting: false }));
+  const stillFocused = useStillFocused();
 
   useEffect(() => {
     const back = () => {
@@ -83,6 +85,7 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
 
   const submit = async () => {
     if (state.isSubmitting) return;
+    const asked = stillFocused();
     runInAction(() => (state.isSubmitting = true));
     try {
       if (!(await checkConnection())) {
@@ -91,7 +94,7 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
       }
       const results = await answersStore.pushResults();
       // The flow was left or the session ended meanwhile.
-      if (!results) return;
+      if (!results || !asked()) return;
       navigationService.navigate(ROUTE.QUIZZES, {
         screen: QUIZZES_SCREENS.RESULTS,
         params: { quizName: quiz?.name, results, notificationId },
@@ -106,7 +109,7 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
       } else if (error?.name === CODE_TYPE.VALIDATION || error?.data === CODE_TYPE.VALIDATION) {
         // A field refusal may carry its kind only as the code type.
         showNetworkErrorAlert(error.message);
-      } else if (error?.name === NOT_RELEVANT_CODE) {
+      } else if (error?.name === NOT_RELEVANT_CODE && asked()) {
         alertService.showAlert({
           title: 'The quiz is not available',
           message: 'This quiz is no longer relevant',

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 
+import { useStillFocused } from '../../../../core/navigation/useStillFocused';
 import { showNetworkErrorAlert } from '../../../../core/overlays/snackbarService';
 import type { AssignStudyArgs } from '../../../../core/session/authStore';
 import { enterStudy } from '../../../../core/session/enterStudy';
@@ -38,9 +39,12 @@ export const ActivityDetailsScreen = observer(function ActivityDetailsScreen({
     },
   }));
 
+  const stillFocused = useStillFocused();
+
   useEffect(() => {
     navigation.setOptions({ title: '' });
     state.setLoading(true);
+    const asked = stillFocused();
     (async () => {
       try {
         if (participantId !== undefined && !(await enterStudy({ participantId, study: study ?? null }))) return;
@@ -51,7 +55,7 @@ export const ActivityDetailsScreen = observer(function ActivityDetailsScreen({
       } catch (error) {
         log(error);
         showNetworkErrorAlert();
-        navigation.goBack();
+        if (asked()) navigation.goBack();
       } finally {
         state.setLoading(false);
       }
