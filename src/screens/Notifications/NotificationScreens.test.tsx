@@ -313,7 +313,7 @@ describe('notification details', () => {
 
   it('a notification closed while its study is still being entered opens nothing', async () => {
     const notification = await seeded('LabResult');
-    server.fault({ path: '/mobile/account/assign-study', stallMs: 300 });
+    server.fault({ path: '/mobile/account/assign-study', stallMs: 800 });
     await openDetails(notification.id);
     const open = await screen.findByText('Open lab results', {}, { timeout: 5000 });
     // Pressed without waiting for what the press set off.

@@ -102,13 +102,13 @@ describe('quiz details', () => {
   });
 
   it('a load that fails after the participant went back shows no error over the list', async () => {
-    server().fault({ path: '/mobile/quiz/1', status: 500, stallMs: 300 });
+    server().fault({ path: '/mobile/quiz/1', status: 500, stallMs: 800 });
     await open(QUIZZES_SCREENS.LIST);
     await act(async () =>
       navigationService.navigate(ROUTE.QUIZZES, { screen: QUIZZES_SCREENS.DETAILS, params: { id: 1 } }),
     );
     await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-    await settle(500);
+    await settle(1000);
     expect(screen.queryByText('Error')).toBeNull();
     expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.LIST);
   });

@@ -268,7 +268,7 @@ describe('reminder details', () => {
     ['start', '/mobile/reminder/2/start', 2, 'Set start date'],
     ['stop', '/mobile/reminder/1/stop', 1, 'Stop'],
   ])('a %s that ends after the participant went back leaves them on the list', async (action, path, id, button) => {
-    server.fault({ path, stallMs: 300 });
+    server.fault({ path, stallMs: 800 });
     const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
     await openDetails(id);
     await fireEvent.press(await screen.findByText(button, {}, { timeout: 5000 }));
@@ -277,7 +277,7 @@ describe('reminder details', () => {
       else void (showAlert.mock.calls[0][0] as AlertOptions).buttons?.[0].onPress?.();
     });
     await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await settle(500);
+    await settle(1000);
     expect(navigationService.currentRouteName).toBe(REMINDERS_SCREENS.LIST);
   });
 
