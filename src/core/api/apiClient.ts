@@ -233,7 +233,10 @@ function refreshFor(sentWith: string | undefined, challenge: UnauthorizedError):
   return outcome;
 }
 
-/** Ends the refresh gate with the session: whoever waits fails, and the next challenge refreshes anew. */
+/**
+ * Ends the refresh gate when another record takes the place of the one in force (the session ends, a
+ * study is entered or left): whoever waits fails, and the next challenge starts a refresh of its own.
+ */
 function closeRefreshGate() {
   const closed = gate;
   gate = undefined;

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { applySnapshot } from 'mobx-state-tree';
+import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { inspect } from 'node:util';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
+import type { AuthAnswer } from '../../../server/lib/tokens.ts';
 import { apiClient, REFRESH_PATH } from '../api/apiClient';
 import { NotFoundError, UnauthorizedError } from '../api/errors';
 import { TOKEN_KEYS, tokenStorage } from '../api/tokenStorage';
@@ -498,33 +499,69 @@ describe('a challenged request across the end of its session or its study', () =
     expect(stored(TOKEN_KEYS.DASHBOARD).accessToken).toBe(held);
   });
 
-  it('a hung refresh ends with its session: its waiter fails at once and the next session refreshes on its own', async () => {
-    const first = server.tokens.issue({ accountId: 1 });
-    await restore({ dashboard: stale(first) });
-    server.fault({ path: REFRESH_PATH, stallMs: 1500, times: 1 });
-    const waiting = apiClient.get('/mobile/profile').catch((error: unknown) => error);
-    await wait(50);
-    await authStore.reset();
-    const soon = wait(500).then(() => 'still waiting');
-    expect(await Promise.race([waiting, soon])).toBeInstanceOf(UnauthorizedError);
+  it.each<
+    [
+      string,
+      () => { dashboard: AuthAnswer; study?: AuthAnswer },
+      () => Promise<unknown>,
+      () => Promise<{ refreshToken?: string | null }>,
+    ]
+  >([
+    [
+      'its session ends and another participant signs in',
+      () => ({ dashboard: stale(server.tokens.issue({ accountId: 1 })) }),
+      () => authStore.reset(),
+      async () => {
+        const second = server.tokens.issue({ accountId: 4 });
+        applySnapshot(authStore, { dashboardTokenData: stale(second) });
+        return second;
+      },
+    ],
+    [
+      'its study is left and another one entered',
+      () => ({
+        dashboard: server.tokens.issue({ accountId: 1 }),
+        study: stale(server.tokens.issue({ accountId: 1, participantId: 1001 })),
+      }),
+      () => authStore.unAssignStudy(),
+      async () => {
+        await authStore.assignStudy({ participantId: 1002, study: { id: 102, name: 'SLEEP-WELL' } });
+        const entered = authStore.studyTokenData!;
+        const { refreshToken } = entered;
+        applySnapshot(entered, stale(getSnapshot(entered) as AuthAnswer));
+        return { refreshToken };
+      },
+    ],
+  ])(
+    'a hung refresh ends when %s: its waiter fails at once, and the next record is refreshed on its own',
+    async (_case, records, end, next) => {
+      const first = records();
+      await restore(first);
+      server.fault({ path: REFRESH_PATH, stallMs: 1500, times: 1 });
+      const waiting = apiClient.get('/mobile/profile').catch((error: unknown) => error);
+      await wait(50);
+      await end();
+      const soon = wait(500).then(() => 'still waiting');
+      expect(await Promise.race([waiting, soon])).toBeInstanceOf(UnauthorizedError);
 
-    // The second participant's access token has run out by the time of their first request.
-    const second = server.tokens.issue({ accountId: 4 });
-    applySnapshot(authStore, { dashboardTokenData: stale(second) });
-    const answer = await Promise.race([apiClient.get(PUSH_SETTING), soon]);
-    expect(answer).toEqual({ pushNotificationEnabled: true });
-    expect(sentTo(REFRESH_PATH).map((r) => r.body)).toEqual([
-      { token: first.refreshToken },
-      { token: second.refreshToken },
-    ]);
-    const fresh = `Bearer ${authStore.dashboardTokenData?.accessToken}`;
-    expect(sentTo(PUSH_SETTING).map((r) => r.authorization)).toEqual(['Bearer stale', fresh]);
+      // The next record's access token has run out by the time of its first request.
+      const nextRecord = await next();
+      const answer = await Promise.race([apiClient.get(PUSH_SETTING), soon]);
+      expect(answer).toEqual({ pushNotificationEnabled: true });
+      const refreshed = first.study ?? first.dashboard;
+      expect(sentTo(REFRESH_PATH).map((r) => r.body)).toEqual([
+        { token: refreshed.refreshToken },
+        { token: nextRecord.refreshToken },
+      ]);
+      const fresh = authStore.tokenData?.accessToken;
+      expect(sentTo(PUSH_SETTING).map((r) => r.authorization)).toEqual(['Bearer stale', `Bearer ${fresh}`]);
 
-    // When the first participant's refresh ends at last, it changes nothing.
-    await refreshAnswered();
-    expect(authStore.dashboardTokenData?.accessToken).toBe(fresh.replace('Bearer ', ''));
-    expect(authStore.isAuthorized).toBe(true);
-  });
+      // When the first refresh ends at last, it changes nothing.
+      await refreshAnswered();
+      expect(authStore.tokenData?.accessToken).toBe(fresh);
+      expect(authStore.isAuthorized).toBe(true);
+    },
+  );
 });
 
 describe('ending the session', () => {

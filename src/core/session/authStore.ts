@@ -187,6 +187,8 @@ export const AuthStoreModel = types
           // An answer that is no token record (an empty one too) must not reach storage.
           const record = checkAnswer(AuthModel, answer, LOGIN_PATH);
           yield apiClient.saveToken(TOKEN_KEYS.DASHBOARD, answer);
+          // Requests waiting for a refresh of the record in force until now are not sent as this one.
+          if (!self.studyTokenData) apiClient.closeRefreshGate();
           self.dashboardTokenData = AuthModel.create(record);
         } catch (error) {
           console.log('error :>> ', error);
@@ -212,6 +214,7 @@ export const AuthStoreModel = types
           if (!isCurrent()) return undefined;
           const record = checkAnswer(AuthModel, answer, ASSIGN_STUDY_PATH);
           apiClient.saveToken(TOKEN_KEYS.STUDY, answer).catch((error) => console.log('error :>> ', error));
+          apiClient.closeRefreshGate();
           self.studyTokenData = AuthModel.create(record);
           studyStore.setStudy(study);
           return isCurrent;
@@ -225,6 +228,8 @@ export const AuthStoreModel = types
 
       unAssignStudy: flow(function* () {
         studyEntry.end();
+        // The study's requests that wait for a refresh fail now; the account's record refreshes on its own.
+        apiClient.closeRefreshGate();
         self.studyTokenData = null;
         studyStore.setStudy(null);
         timezoneStore.resetSiteTimezone();
