@@ -52,6 +52,16 @@ describe('pending navigation', () => {
     expect(navigationService.queryToNavigate).toBeUndefined();
   });
 
+  it('keeps the choice to open above the current screen with a pending navigation', () => {
+    navigationService.setTopLevelNavigator(undefined);
+    navigationService.navigate(ROUTE.NOTIFICATIONS, { screen: 'StudyNotificationList' }, { pop: false });
+    const reference = hostReference();
+    navigationService.setTopLevelNavigator(reference);
+    expect(reference.dispatch).toHaveBeenCalledWith(
+      CommonActions.navigate(ROUTE.NOTIFICATIONS, { screen: 'StudyNotificationList' }, { pop: false }),
+    );
+  });
+
   it('dispatches to the navigator the reference refers to at the time of the call', () => {
     const first = jest.fn();
     const second = jest.fn();

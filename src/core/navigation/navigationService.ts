@@ -14,9 +14,18 @@ export interface NavigatorReference {
 
 export type NavigationParams = object | undefined;
 
+export interface NavigateOptions {
+  /**
+   * false: the route opens above the current screen even when a stack below holds it already; by
+   * default a navigation returns to the held one, dropping what lies above it.
+   */
+  pop?: boolean;
+}
+
 export interface PendingNavigation {
   routeName: string;
   params: NavigationParams;
+  options?: NavigateOptions;
 }
 
 /** The part of a navigation state the service reads. */
@@ -56,18 +65,18 @@ class NavigationService {
 
   setTopLevelNavigator = (reference: NavigatorReference | null | undefined) => {
     this.reference = reference ?? undefined;
-    if (this.pending) this.navigate(this.pending.routeName, this.pending.params);
+    if (this.pending) this.navigate(this.pending.routeName, this.pending.params, this.pending.options);
   };
 
   /** Dispatches when a navigator exists; otherwise keeps this one navigation pending (the last call wins). */
-  navigate = (routeName: string, params?: NavigationParams) => {
+  navigate = (routeName: string, params?: NavigationParams, options?: NavigateOptions) => {
     const navigator = this.navigator;
     if (!navigator) {
-      this.pending = { routeName, params };
+      this.pending = { routeName, params, ...(options && { options }) };
       return;
     }
     this.pending = undefined;
-    navigator.dispatch(CommonActions.navigate(routeName, params));
+    navigator.dispatch(CommonActions.navigate(routeName, params, options));
   };
 
   goBack = () => {

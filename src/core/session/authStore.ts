@@ -70,6 +70,8 @@ export const AuthStoreModel = types
   .volatile(() => ({
     /** The restore at start has passed its quick-logout check. */
     hasRestored: false,
+    /** The participation the held study record was handed out for; unknown for a record restored at start. */
+    studyParticipantId: undefined as number | undefined,
   }))
   .views((self) => ({
     get tokenData() {
@@ -135,6 +137,7 @@ export const AuthStoreModel = types
       if (closeGate) apiClient.closeRefreshGate();
       self.dashboardTokenData = null;
       self.studyTokenData = null;
+      self.studyParticipantId = undefined;
       const failures: unknown[] = [];
       try {
         for (const key of [TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY]) {
@@ -216,6 +219,7 @@ export const AuthStoreModel = types
           apiClient.saveToken(TOKEN_KEYS.STUDY, answer).catch((error) => console.log('error :>> ', error));
           apiClient.closeRefreshGate();
           self.studyTokenData = AuthModel.create(record);
+          self.studyParticipantId = participantId;
           studyStore.setStudy(study);
           return isCurrent;
         } catch (error) {
@@ -231,6 +235,7 @@ export const AuthStoreModel = types
         // The study's requests that wait for a refresh fail now; the account's record refreshes on its own.
         apiClient.closeRefreshGate();
         self.studyTokenData = null;
+        self.studyParticipantId = undefined;
         studyStore.setStudy(null);
         timezoneStore.resetSiteTimezone();
         yield apiClient.removeToken(TOKEN_KEYS.STUDY);

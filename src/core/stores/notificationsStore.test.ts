@@ -1,6 +1,6 @@
 import { startTestServer, authorizeAs, type TestServer } from '../../../test/server';
 import { NotFoundError } from '../api/errors';
-import { notificationsStore } from './notificationsStore';
+import { notificationListName, notificationsStore } from './notificationsStore';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -116,6 +116,19 @@ describe('reading', () => {
     await notificationsStore.fetchCount();
     expect(notificationsStore.countUnread).toBe(0);
     expect(notificationsStore.isNotRead).toBe(false);
+  });
+
+  it('"Read all" marks nothing read in a list of another participation loaded while it was under way', async () => {
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    await notificationsStore.fetch({ list: notificationListName(1001) });
+    server.fault({ path: '/mobile/notification/list/read/all', stallMs: 200, times: 1 });
+    const readAll = notificationsStore.markAllRead();
+    authorizeAs(server, { accountId: 1, participantId: 1002 });
+    await notificationsStore.fetch({ list: notificationListName(1002) });
+    const unread = notificationsStore.items.filter((item) => item.isNotRead).map((item) => item.id);
+    expect(unread.length).toBeGreaterThan(0);
+    await readAll;
+    expect(notificationsStore.items.filter((item) => item.isNotRead).map((item) => item.id)).toEqual(unread);
   });
 
   it('loads details and returns them', async () => {

@@ -19,11 +19,12 @@ export interface NotificationSection {
 }
 
 /**
- * The name of a notification list: every study's (the bell on the study list) or one study's. The server
- * answers by the session's token; the name keeps one list's rows from showing under the other.
+ * The name of a notification list: every study's (the bell on the study list) or one participation's (two
+ * participations may share a study). The server answers by the session's token; the name keeps one list's
+ * rows from showing under another.
  */
-export const notificationListName = (studyId: number | undefined) =>
-  studyId === undefined ? 'all' : `study:${studyId}`;
+export const notificationListName = (participantId: number | undefined) =>
+  participantId === undefined ? 'all' : `participant:${participantId}`;
 
 export const NotificationsModel = pagedListModel('Notifications', Notification, { path: '/mobile/notification/list' })
   .props({
@@ -119,10 +120,12 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
 
       markAllRead: flow(function* () {
         self.setRunning('isLoading', 1);
+        // The rows of the list it was asked for: a list loaded meanwhile is another one the server left as it was.
+        const list = self.list;
         try {
           const isCurrent = session.begin();
           yield apiClient.put('/mobile/notification/list/read/all');
-          if (isCurrent()) markLoaded(() => true);
+          if (isCurrent() && self.list === list) markLoaded(() => true);
         } catch (error) {
           console.log('error :>> ', error);
           throw error;

@@ -11,6 +11,7 @@ import {
   settle,
   settleAfter,
   standIn,
+  type StandInProps,
 } from '../../../test/navigation';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../../core/api/apiClient';
@@ -36,6 +37,7 @@ import { authStore } from '../../core/session/authStore';
 import { notificationsStore } from '../../core/stores/notificationsStore';
 import { studyStore } from '../../core/stores/studyStore';
 import { timezoneStore } from '../../core/stores/timezoneStore';
+import { NotificationsButton } from '../../ui/page/NotificationsButton';
 
 // The real navigator tree against the stand-in server is slow on a cold cache.
 jest.setTimeout(30000);
@@ -55,8 +57,9 @@ beforeEach(() => {
   studyStore.setStudy(null);
   registerScreen(authScreens, AUTH_SCREENS.SIGN_IN, standIn('sign-in'));
 });
-afterEach(() => {
+afterEach(async () => {
   // Opening an item signs into its study; the next tree must start signed out again.
+  await authStore.unAssignStudy();
   applySnapshot(authStore, { ...getSnapshot(authStore), dashboardTokenData: null, studyTokenData: null });
   server.faults.clear();
   restoreScreens();
@@ -64,11 +67,14 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+const HEART = { id: 101, name: 'HEART-2 Cardiovascular Outcomes' };
+
 /** Opens the list as the bell of the study list (account token) or of study 101 (study token) does. */
 async function openList(inStudy: boolean) {
-  authorizeAs(server, inStudy ? { accountId: 1, participantId: 1001 } : { accountId: 1 });
-  if (inStudy) studyStore.setStudy({ id: 101, name: 'HEART-2 Cardiovascular Outcomes' });
+  authorizeAs(server, { accountId: 1 });
   const tree = await renderTree();
+  // Entered after the entry screen has moved on to (the stand-in of) sign-in.
+  if (inStudy) await authStore.assignStudy({ participantId: 1001, study: HEART });
   // The list loads and draws its rows inside act.
   await settleAfter(() =>
     navigationService.navigate(ROUTE.NOTIFICATIONS, {
@@ -186,6 +192,86 @@ describe('notification list', () => {
 
     await pressAndSettle(screen.getByTestId('header-back'));
     await waitFor(() => expect(notificationsStore.countUnread).toBe(before - 1));
+  });
+});
+
+describe("a list's scope", () => {
+  const inStudyList = { screen: NOTIFICATIONS_SCREENS.LIST, params: { isAllNotifications: false } };
+  const heldParticipants = () => new Set(notificationsStore.items.map((item) => item.participantId));
+  const lastOf = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
+
+  /** A study screen with the bell in it, as the study's tab screens have. */
+  function withBell(label: string) {
+    const StandIn = standIn(label);
+    return function StandInWithBell(props: StandInProps) {
+      return (
+        <>
+          <NotificationsButton />
+          <StandIn {...props} />
+        </>
+      );
+    };
+  }
+
+  it("the bell inside a study reached from every study's list opens the study's own list above it; back returns", async () => {
+    registerScreen(studyTasksScreens, STUDY_TASKS_SCREENS.DETAILS, withBell('task-details'));
+    const tree = await openList(false);
+    const visit = { ...notificationsStore.items.find((item) => item.additionalEntityType === 'Visit')! };
+    await pressAndSettle(screen.getByTestId(`notification-row-${visit.id}`));
+    await pressAndSettle(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
+    expect(await screen.findByText(/^task-details /, {}, { timeout: 5000 })).toBeOnTheScreen();
+
+    await pressAndSettle(lastOf('header-notifications'));
+    expect(tree.rootRouteNames().slice(-3)).toEqual([ROUTE.NOTIFICATIONS, ROUTE.STUDY, ROUTE.NOTIFICATIONS]);
+    expect(await screen.findByText('Study notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Read all')).toBeOnTheScreen();
+    await waitFor(() => expect(heldParticipants()).toEqual(new Set([visit.participantId])));
+    expect(rows().length).toBeGreaterThan(0);
+
+    await pressAndSettle(lastOf('header-back'));
+    expect(tree.rootRouteNames().at(-1)).toBe(ROUTE.STUDY);
+    expect(screen.getByText(/^task-details /)).toBeOnTheScreen();
+  });
+
+  it('a list opened again with the parameters of a study takes their scope and loads its own rows', async () => {
+    await openList(false);
+    expect(heldParticipants().size).toBeGreaterThan(1);
+    await authStore.assignStudy({ participantId: 1001, study: HEART });
+    // The router returns to the list already open, with the new parameters.
+    await settleAfter(() => navigationService.navigate(ROUTE.NOTIFICATIONS, inStudyList));
+    expect(screen.getByText('Study notifications')).toBeOnTheScreen();
+    expect(screen.getByText('Read all')).toBeOnTheScreen();
+    await waitFor(() => expect(heldParticipants()).toEqual(new Set([1001])));
+    expect(rows().length).toBeGreaterThan(0);
+  });
+
+  it('two participations in one study each have their own list from its first draw, "Read all" included', async () => {
+    // A second participation of the same account in the same study, without notifications.
+    const second = { id: 1099, accountId: 1, studyId: 101, siteId: 201 };
+    server.db.participations.push(second);
+    try {
+      authorizeAs(server, { accountId: 1 });
+      await renderTree();
+      await authStore.assignStudy({ participantId: 1001, study: HEART });
+      await settleAfter(() => navigationService.navigate(ROUTE.NOTIFICATIONS, inStudyList, { pop: false }));
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+      await pressAndSettle(lastOf('header-back'));
+
+      await authStore.assignStudy({ participantId: second.id, study: HEART });
+      server.fault({ path: '/mobile/notification/list', stallMs: 400, times: 1 });
+      await act(async () => {
+        navigationService.navigate(ROUTE.NOTIFICATIONS, inStudyList, { pop: false });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      // While its own rows are on the way, no row of the other participation is drawn, nor cleared by "Read all".
+      expect(rows()).toHaveLength(0);
+      await act(async () => fireEvent.press(screen.getByText('Read all')));
+      expect(rows()).toHaveLength(0);
+
+      expect(await screen.findByText('No notifications yet.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    } finally {
+      server.db.participations.splice(server.db.participations.indexOf(second), 1);
+    }
   });
 });
 

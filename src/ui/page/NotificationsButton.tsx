@@ -21,10 +21,12 @@ export const NotificationsButton = observer(function NotificationsButton({
       accessibilityLabel="Notifications"
       testID="header-notifications"
       onPress={() =>
-        navigationService.navigate(ROUTE.NOTIFICATIONS, {
-          screen: NOTIFICATIONS_SCREENS.LIST,
-          params: { isAllNotifications },
-        })
+        // Above the screen it was pressed on: a list opened earlier and left under an open study is not this one.
+        navigationService.navigate(
+          ROUTE.NOTIFICATIONS,
+          { screen: NOTIFICATIONS_SCREENS.LIST, params: { isAllNotifications } },
+          { pop: false },
+        )
       }
     >
       <NotificationBellIcon color={color} active={notificationsStore.isNotRead} />
