@@ -29,6 +29,24 @@ const logged = () =>
     .map((args) => args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 6 }))).join(' '))
     .join('\n');
 
+/**
+ * Makes one operation of the keychain mock (a plain mock function) fail for one key; its own
+ * behaviour is put back after each test.
+ */
+function keychainFailing(operation: (name: string, ...rest: never[]) => Promise<unknown>, key: string) {
+  const mock = operation as unknown as jest.Mock;
+  const own = mock.getMockImplementation()!;
+  afterEach(() => mock.mockImplementation(own));
+  return {
+    fail: () =>
+      mock.mockImplementation(async (name: string, ...rest: unknown[]) => {
+        if (name === key) throw new Error('keychain unavailable');
+        return own(name, ...rest);
+      }),
+    heal: () => mock.mockImplementation(own),
+  };
+}
+
 const study = { id: 101, name: 'HEART-2', status: 'Active' as const };
 const stale = <T extends { refreshToken: string }>(record: T) => ({ ...record, accessToken: 'stale' });
 
@@ -142,15 +160,7 @@ describe('restoring the session at start', () => {
 
   describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY, TOKEN_KEYS.DEVICE])('a bad "%s" record', (key) => {
     const account = () => server.tokens.issue({ accountId: 1 });
-    // The keychain mock is a plain mock function: its own reading is put back after each case.
-    const getItem = jest.mocked(SecureStore.getItemAsync);
-    const reading = getItem.getMockImplementation()!;
-    afterEach(() => getItem.mockImplementation(reading));
-    const brokenStorage = () =>
-      getItem.mockImplementation(async (name: string) => {
-        if (name === key) throw new Error('keychain unavailable');
-        return reading(name);
-      });
+    const reading = keychainFailing(SecureStore.getItemAsync, key);
 
     it('a storage failure: the restore ends with the failure, removes nothing, and the next start restores', async () => {
       const store = AuthStoreModel.create({});
@@ -160,14 +170,14 @@ describe('restoring the session at start', () => {
         [TOKEN_KEYS.DEVICE]: JSON.stringify({ deviceId: 'd-1', deviceToken: 'push-1', pushPlatform: 'ios' }),
       };
       Object.entries(records).forEach(([name, text]) => secureItems.set(name, text));
-      brokenStorage();
+      reading.fail();
       await expect(store.init()).rejects.toThrow('keychain unavailable');
       expect(store.hasRestored).toBe(true);
       expect(store.isLoading).toBe(false);
       expect(store.isAuthorized).toBe(false);
       expect(Object.fromEntries(secureItems)).toEqual(records);
 
-      getItem.mockImplementation(reading);
+      reading.heal();
       const next = AuthStoreModel.create({});
       await next.init();
       expect(next.isAuthorized).toBe(true);
@@ -580,15 +590,7 @@ describe('ending the session', () => {
 });
 
 describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY])('a logout that cannot remove "%s"', (key) => {
-  // The keychain mock is a plain mock function: its own removal is put back after each case.
-  const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
-  const removing = deleteItem.getMockImplementation()!;
-  afterEach(() => deleteItem.mockImplementation(removing));
-  const brokenRemoval = () =>
-    deleteItem.mockImplementation(async (name: string) => {
-      if (name === key) throw new Error('keychain unavailable');
-      return removing(name);
-    });
+  const removal = keychainFailing(SecureStore.deleteItemAsync, key);
   const start = async () => {
     const store = AuthStoreModel.create({});
     const restoring = await store.init().catch((error: Error) => error);
@@ -599,7 +601,7 @@ describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY])('a logout that cannot re
     await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
     await authStore.assignStudy({ participantId: 1001, study });
     await settle();
-    brokenRemoval();
+    removal.fail();
     await expect(authStore.reset()).rejects.toThrow('keychain unavailable');
     expect(authStore.isAuthorized).toBe(false);
     const other = key === TOKEN_KEYS.DASHBOARD ? TOKEN_KEYS.STUDY : TOKEN_KEYS.DASHBOARD;
@@ -609,7 +611,7 @@ describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY])('a logout that cannot re
     const whileBroken = await start();
     expect(whileBroken.store.isAuthorized).toBe(false);
     expect(whileBroken.restoring).toBeInstanceOf(Error);
-    deleteItem.mockImplementation(removing);
+    removal.heal();
     const recovered = await start();
     expect(recovered.restoring).toBeUndefined();
     expect(recovered.store.isAuthorized).toBe(false);
