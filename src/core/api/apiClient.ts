@@ -37,7 +37,7 @@ let onRefresh: RefreshCallback | undefined;
 const headerOf = (record?: AuthHeaderSource | null) =>
   record?.accessTokenType && record?.accessToken ? `${record.accessTokenType} ${record.accessToken}` : undefined;
 
-interface Waiter {
+interface Asker {
   resolve: () => void;
   reject: (error: unknown) => void;
   /** The challenge it met, raised when the refresh does not renew its record. */
@@ -50,7 +50,7 @@ interface Waiter {
 interface RefreshGate {
   header: string | undefined;
   /** Who asked while it ran, in order, then the asker that started it. */
-  askers: Waiter[];
+  askers: Asker[];
 }
 let gate: RefreshGate | undefined;
 // The last record a refresh replaced: a challenge that reaches a request sent with it only after that
@@ -186,20 +186,20 @@ async function sendBlob(path: string, query?: Query): Promise<BlobAnswer> {
   }
 }
 
-/** Hands the refresh's outcome to its askers, unless its gate was closed meanwhile (the session ended). */
+/** Hands the refresh's outcome to its askers, unless its gate was closed meanwhile (another record took over). */
 function settleGate(current: RefreshGate, outcome: { answer: unknown } | { error: unknown }) {
   if (gate !== current) return;
   gate = undefined;
-  let deliver: (waiter: Waiter) => void;
+  let deliver: (asker: Asker) => void;
   if ('error' in outcome) {
     renewal = undefined;
-    deliver = (waiter) => waiter.reject(outcome.error);
+    deliver = (asker) => asker.reject(outcome.error);
   } else {
     const answer = outcome.answer as AuthHeaderSource | null | undefined;
     // An answer without an access token leaves the record as it was, which then counts as renewed.
     const renewed = (answer?.accessToken ? headerOf(answer) : current.header) === authorization;
     if (renewed && current.header !== authorization) renewal = { from: current.header, to: authorization };
-    deliver = renewed ? (waiter) => waiter.resolve() : (waiter) => waiter.reject(waiter.challenge);
+    deliver = renewed ? (asker) => asker.resolve() : (asker) => asker.reject(asker.challenge);
   }
   current.askers.forEach(deliver);
 }
@@ -209,12 +209,14 @@ function settleGate(current: RefreshGate, outcome: { answer: unknown } | { error
  * replaced that very record. Otherwise the session or the study has moved on, and the request fails.
  */
 function refreshFor(sentWith: string | undefined, challenge: UnauthorizedError): Promise<void> {
-  if (sentWith !== authorization) {
-    if (renewal && renewal.from === sentWith && renewal.to === authorization) return Promise.resolve();
-    return Promise.reject(challenge);
-  }
-  if (gate && gate.header !== sentWith) return Promise.reject(challenge);
   const running = gate;
+  // Only a refresh of the very record the request went out with (still in force when it began) may repeat it.
+  const joins = running ? running.header === sentWith : sentWith === authorization;
+  if (!joins) {
+    // Renewed by a refresh that has ended: sent again with the record that replaced it.
+    const renewed = !running && !!renewal && renewal.from === sentWith && renewal.to === authorization;
+    return renewed ? Promise.resolve() : Promise.reject(challenge);
+  }
   const current: RefreshGate = running ?? { header: sentWith, askers: [] };
   const outcome = new Promise<void>((resolve, reject) => {
     const asker = { resolve, reject, challenge };
