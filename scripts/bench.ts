@@ -2,6 +2,8 @@
 // both served by the stand-in server and loaded in alternating order in chromium, so every figure is a ratio
 // taken in one run, of the medians and round by round; also on a phone's network. Also the android bundle's size,
 // the timeline with 1,000 rows against 20, opening a study on a phone's network, and the main road's requests.
+// BENCH_BEFORE_WEB names a second web build (e.g. an earlier commit's, built in its own worktree) measured beside
+// this one in the same rounds, and BENCH_BEFORE_ANDROID that build's android export, for before/after figures.
 // Not a test: it prints figures and fails only when something cannot be measured.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -34,6 +36,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const rounds = Math.max(7, Number(env.BENCH_ROUNDS ?? 7));
 const firstPort = Number(env.BENCH_PORT ?? 4217);
 const skipAndroid = env.BENCH_SKIP_ANDROID === '1';
+const beforeWeb = env.BENCH_BEFORE_WEB ? path.resolve(env.BENCH_BEFORE_WEB) : undefined;
+const beforeAndroid = env.BENCH_BEFORE_ANDROID ? path.resolve(env.BENCH_BEFORE_ANDROID) : undefined;
 const viewport = { width: 390, height: 844 };
 /** The demo account's first study, the one the main road opens. */
 const DEMO_PARTICIPATION = 1001;
@@ -319,7 +323,7 @@ async function settled(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-/** Every API request of the main road, in order, by step: sign in, open a study, each tab. */
+/** Every API request of the main road, in order, by step: sign in, open a study, each tab, back, the study again. */
 async function mainRoad(browser: Browser, address: string): Promise<RoadRequest[]> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -344,6 +348,17 @@ async function mainRoad(browser: Browser, address: string): Promise<RoadRequest[
     await page.getByRole('tab', { name: tab, selected: true }).waitFor();
     await settled(page);
   }
+  // Most repeated requests come with a second visit.
+  step = 'back to the study list';
+  // Each tab keeps its own header: the tap lands on the one drawn on top, as a finger's would.
+  const menu = (await page.getByTestId('header-menu').filter({ visible: true }).first().boundingBox())!;
+  await page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await page.getByTestId(`study-card-${DEMO_PARTICIPATION}`).filter({ visible: true }).waitFor();
+  await settled(page);
+  step = 'open the study again';
+  await page.getByTestId(`study-card-${DEMO_PARTICIPATION}`).filter({ visible: true }).click();
+  await page.getByText('Week 16 clinic visit').filter({ visible: true }).first().waitFor();
+  await settled(page);
   await context.close();
   return requests;
 }
@@ -358,8 +373,7 @@ const median = (values: number[]) => {
 const spread = (values: number[], unit: (value: number) => string) =>
   `${unit(Math.min(...values))} / ${unit(median(values))} / ${unit(Math.max(...values))}`;
 const ms = (value: number) => `${Math.round(value)} ms`;
-const kb = (value: number) => `${(value / 1000).toFixed(0)} KB`;
-const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
+const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
 const times = (value: number) => `${value.toFixed(2)}x`;
 const ratio = (a: number[], b: number[]) => times(median(a) / median(b));
 /** Each round's own ratio (a and b measured side by side), as min / median / max. */
@@ -369,20 +383,18 @@ const pairwise = (a: number[], b: number[]) =>
     times,
   );
 
-/** Runs both measurements once per round, the first one first in even rounds and second in odd ones. */
-async function alternating<A, B>(first: () => Promise<A>, second: () => Promise<B>) {
-  const a: A[] = [];
-  const b: B[] = [];
+/** Runs each measurement once per round, the order turning by one each round, so none is always first. */
+async function alternating<T extends unknown[]>(
+  ...measures: { [K in keyof T]: () => Promise<T[K]> }
+): Promise<{ [K in keyof T]: T[K][] }> {
+  const results = measures.map(() => [] as unknown[]);
   for (let round = 0; round < rounds; round++) {
-    if (round % 2 === 0) {
-      a.push(await first());
-      b.push(await second());
-    } else {
-      b.push(await second());
-      a.push(await first());
+    for (let step = 0; step < measures.length; step++) {
+      const index = (round + step) % measures.length;
+      results[index]!.push(await measures[index]!());
     }
   }
-  return [a, b] as const;
+  return results as { [K in keyof T]: T[K][] };
 }
 
 function table(rows: string[][]) {
@@ -398,13 +410,68 @@ function table(rows: string[][]) {
  * Any other repeat is reported as one to remove.
  */
 const ASKED_FOR_REPEATS: Record<string, string> = {
-  'GET /api/mobile/timezone': "the zone check after each sign-in, then the study list's load",
+  'GET /api/mobile/timezone': "the zone check after each sign-in, then the study list's load on each return to it",
   'GET /api/mobile/notification/count/not-read':
     "the bell's unread count: the study list's load, the timeline's opening and the study list's 10 s poll, " +
     'which goes on inside a study',
-  'GET /api/mobile/lab-result/not-read': "the lab-results dot: opening a study, then the study list's 10 s poll",
+  'GET /api/mobile/lab-result/not-read':
+    "the lab-results dot: each opening of a study, then the study list's 10 s poll",
   'GET /api/mobile/activity/list': 'the timeline loads its rows again each time it is shown again',
+  'GET /api/mobile/login-dashboard': 'the study list reloads on each return to it',
+  'GET /api/mobile/study/:id/photo/download': "each load of the study list asks for its cards' pictures",
+  'POST /api/mobile/account/assign-study': 'each opening of a study takes its study token',
+  'GET /api/mobile/feature/list': "each opening of a study asks for the study's features",
+  'GET /api/mobile/study/-/site': "each opening of a study asks for its site's zone",
 };
+
+/** Method and path without the query, a record's number replaced, as the list above names requests. */
+const routeOf = (text: string) => text.split('?')[0]!.replace(/\/\d+(?=\/|$)/g, '/:id');
+
+/** Prints the main road's requests by step, with each repeat and why it goes again. */
+function reportRoad(requests: RoadRequest[]) {
+  const firstStep = new Map<string, string>();
+  const unasked = new Set<string>();
+  let repeats = 0;
+  let step = '';
+  for (const request of requests) {
+    if (request.step !== step) {
+      step = request.step;
+      console.log(`  ${step}:`);
+    }
+    const earlier = firstStep.get(request.key);
+    if (earlier === undefined) {
+      firstStep.set(request.key, step);
+      console.log(`           ${request.text}`);
+      continue;
+    }
+    repeats++;
+    const where = earlier === step ? 'in this step' : `first in "${earlier}"`;
+    const route = routeOf(request.text);
+    const why = ASKED_FOR_REPEATS[route];
+    if (!why) unasked.add(route);
+    console.log(`    REPEAT ${request.text} (${where}; ${why ?? 'asked for by nothing: remove it'})`);
+  }
+  const sent = new Map<string, number>();
+  for (const request of requests) {
+    const route = routeOf(request.text);
+    sent.set(route, (sent.get(route) ?? 0) + 1);
+  }
+  for (const [route, count] of sent) {
+    if (count > 1) console.log(`  ${route} sent ${count} times: ${ASKED_FOR_REPEATS[route] ?? 'asked for by nothing'}`);
+  }
+  console.log(
+    `  ${requests.length} requests, ${repeats} repeats of an earlier one on the road (same request and authorisation)` +
+      (unasked.size ? `, ${unasked.size} not asked for: ${[...unasked].join(', ')}` : ', each asked for'),
+  );
+}
+
+/** The first place where two request lists part, as text; undefined when they are the same. */
+function firstDifference(a: string[], b: string[]): string | undefined {
+  for (let index = 0; index < Math.max(a.length, b.length); index++) {
+    if (a[index] !== b[index]) return `#${index + 1}: ${a[index] ?? '(none)'} / ${b[index] ?? '(none)'}`;
+  }
+  return undefined;
+}
 
 async function main() {
   const chromiumPath =
@@ -420,6 +487,7 @@ async function main() {
   exportApp(referenceDir, 'web', referenceWeb);
   // Served the same way as the project's build.
   await precompress(referenceWeb);
+  if (beforeWeb) console.log(`Before: the web build in ${beforeWeb}`);
 
   const sizes: string[][] = [];
   if (!skipAndroid) {
@@ -428,37 +496,61 @@ async function main() {
     exportApp(referenceDir, 'android', path.join(work, 'reference-android'));
     const project = bundleBytes(path.join(work, 'project-android'), '.hbc');
     const reference = bundleBytes(path.join(work, 'reference-android'), '.hbc');
-    sizes.push(['android bundle (Hermes)', mb(project), mb(reference), `${(project / reference).toFixed(2)}x`]);
+    const row = ['android bundle (Hermes)', bytes(project), bytes(reference), times(project / reference)];
+    if (beforeAndroid) {
+      const before = bundleBytes(beforeAndroid, '.hbc');
+      row.push(bytes(before), `${(((project - before) / before) * 100).toFixed(2)} %`);
+    }
+    sizes.push(row);
   }
 
   const project = await startServer(projectWeb, firstPort);
   const reference = await startServer(referenceWeb, firstPort + 1);
+  const before = beforeWeb ? await startServer(beforeWeb, firstPort + 2) : undefined;
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     console.log(
-      `Cold loads: ${rounds} rounds per condition, each a sign-in screen, a signed-in start and the reference,` +
-        ' in alternating order; ratios of the medians and of each round ...',
+      `Cold loads: ${rounds} rounds per condition, each a sign-in screen, a signed-in start and the reference` +
+        (before ? ', and both of the before build' : '') +
+        ', in alternating order; ratios of the medians and of each round ...',
     );
     const loads: string[][] = [
-      ['figure', 'condition', 'project min / median / max', 'reference min / median / max', 'ratio', 'per round'],
+      before
+        ? [
+            'figure',
+            'condition',
+            'before min / median / max',
+            'after min / median / max',
+            'reference median',
+            'before ratio',
+            'after ratio',
+            'after per round',
+            'after / before',
+            'after / before per round',
+          ]
+        : ['figure', 'condition', 'project min / median / max', 'reference min / median / max', 'ratio', 'per round'],
     ];
     for (const condition of CONDITIONS) {
+      const appLoads = async (address: string, session: StoredSession) => ({
+        signIn: await coldLoad(browser, address, '[data-testid="sign-in-email"]', condition),
+        signedIn: await coldLoad(
+          browser,
+          address,
+          `[data-testid="study-card-${DEMO_PARTICIPATION}"]`,
+          condition,
+          session,
+        ),
+      });
       const session = await storedSession(browser, project);
-      const [mine, theirs] = await alternating(
-        async () => ({
-          signIn: await coldLoad(browser, project, '[data-testid="sign-in-email"]', condition),
-          signedIn: await coldLoad(
-            browser,
-            project,
-            `[data-testid="study-card-${DEMO_PARTICIPATION}"]`,
-            condition,
-            session,
-          ),
-        }),
+      const beforeSession = before ? await storedSession(browser, before) : {};
+      const [mine, theirs, earlier] = await alternating(
+        () => appLoads(project, session),
         () => coldLoad(browser, reference, '[data-testid="reference-text"]', condition),
+        ...(before ? [() => appLoads(before, beforeSession)] : []),
       );
-      const rows: [string, (figures: (typeof mine)[number]) => number, (value: number) => string][] = [
-        ['JavaScript sent (as sent)', (f) => f.signIn.scriptBytes, kb],
+      type AppLoads = (typeof mine)[number];
+      const rows: [string, (figures: AppLoads) => number, (value: number) => string][] = [
+        ['JavaScript sent (as sent)', (f) => f.signIn.scriptBytes, bytes],
         ['first contentful paint', (f) => f.signIn.fcp, ms],
         ['e-mail field visible', (f) => f.signIn.shown, ms],
         ['signed in: first contentful paint', (f) => f.signedIn.fcp, ms],
@@ -469,107 +561,133 @@ async function main() {
       for (const [name, pick, unit] of rows) {
         const a = mine.map(pick);
         const b = theirs.map((f) => f[theirPick(name)]);
-        loads.push([name, condition.name, spread(a, unit), spread(b, unit), ratio(a, b), pairwise(a, b)]);
+        if (!before) {
+          loads.push([name, condition.name, spread(a, unit), spread(b, unit), ratio(a, b), pairwise(a, b)]);
+          continue;
+        }
+        const c = (earlier as AppLoads[]).map(pick);
+        loads.push([
+          name,
+          condition.name,
+          spread(c, unit),
+          spread(a, unit),
+          unit(median(b)),
+          ratio(c, b),
+          ratio(a, b),
+          pairwise(a, b),
+          ratio(a, c),
+          pairwise(a, c),
+        ]);
       }
     }
     table(loads);
 
     console.log(`\nTimeline: tap on the study to its first section drawn, ${rounds} rounds in alternating order ...`);
     const timeline: string[][] = [
-      ['CPU', '1,000 rows min / median / max', '20 rows min / median / max', 'ratio', 'per round', 'heap 1,000 / 20'],
+      [
+        'CPU',
+        '1,000 rows min / median / max',
+        '20 rows min / median / max',
+        'ratio',
+        'per round',
+        'heap 1,000 / 20',
+        ...(before ? ['before: 1,000 rows median', '20 rows median', 'ratio'] : []),
+      ],
     ];
     const longTimeline = {
       email: LONG_TIMELINE_EMAIL,
       participantId: LONG_TIMELINE_PARTICIPATION,
       drawnText: 'PHASE 1',
     };
+    const shortTimeline = { ...longTimeline, participantId: SHORT_TIMELINE_PARTICIPATION };
     for (const condition of CONDITIONS.filter((c) => !c.network)) {
-      const [long, short] = await alternating(
+      const [long, short, beforeLong = [], beforeShort = []] = await alternating(
         () => openStudy(browser, project, longTimeline, condition),
-        () => openStudy(browser, project, { ...longTimeline, participantId: SHORT_TIMELINE_PARTICIPATION }, condition),
+        () => openStudy(browser, project, shortTimeline, condition),
+        ...(before
+          ? [
+              () => openStudy(browser, before, longTimeline, condition),
+              () => openStudy(browser, before, shortTimeline, condition),
+            ]
+          : []),
       );
       const longMs = long.map((r) => r.ms);
       const shortMs = short.map((r) => r.ms);
+      const earlier = before ? [ms(median(beforeLong.map((r) => r.ms))), ms(median(beforeShort.map((r) => r.ms)))] : [];
       timeline.push([
         `${condition.cpuRate}x`,
         spread(longMs, ms),
         spread(shortMs, ms),
         ratio(longMs, shortMs),
         pairwise(longMs, shortMs),
-        `${mb(median(long.map((r) => r.heap)))} / ${mb(median(short.map((r) => r.heap)))}`,
+        `${bytes(median(long.map((r) => r.heap)))} / ${bytes(median(short.map((r) => r.heap)))}`,
+        ...(before
+          ? [
+              ...earlier,
+              ratio(
+                beforeLong.map((r) => r.ms),
+                beforeShort.map((r) => r.ms),
+              ),
+            ]
+          : []),
       ]);
     }
     table(timeline);
 
     const slow = CONDITIONS.find((c) => c.network)!;
     console.log(
-      `\nOpening a study on the ${slow.name}: tap on the demo study to its timeline drawn, ${rounds} times ...`,
+      `\nOpening a study on the ${slow.name}: tap on the demo study to its timeline drawn, ${rounds} times` +
+        (before ? ', beside the before build in alternating order' : '') +
+        ' ...',
     );
-    const openings: Awaited<ReturnType<typeof openStudy>>[] = [];
-    for (let round = 0; round < rounds; round++) {
-      openings.push(
-        await openStudy(
-          browser,
-          project,
-          { email: DEMO_EMAIL, participantId: DEMO_PARTICIPATION, drawnText: 'Week 16 clinic visit' },
-          slow,
-        ),
-      );
+    const demoStudy = { email: DEMO_EMAIL, participantId: DEMO_PARTICIPATION, drawnText: 'Week 16 clinic visit' };
+    const [openings, beforeOpenings = []] = await alternating(
+      () => openStudy(browser, project, demoStudy, slow),
+      ...(before ? [() => openStudy(browser, before, demoStudy, slow)] : []),
+    );
+    const openingMs = openings.map((o) => o.ms);
+    console.log(`  tap to timeline drawn, min / median / max: ${spread(openingMs, ms)}`);
+    if (before) {
+      const beforeMs = beforeOpenings.map((o) => o.ms);
+      console.log(`  before, min / median / max:                ${spread(beforeMs, ms)}`);
+      console.log(`  after / before: ${ratio(openingMs, beforeMs)}, per round ${pairwise(openingMs, beforeMs)}`);
     }
-    console.log(
-      `  tap to timeline drawn, min / median / max: ${spread(
-        openings.map((o) => o.ms),
-        ms,
-      )}`,
-    );
-    const middle = openings.find((o) => o.ms === median(openings.map((each) => each.ms))) ?? openings[0]!;
+    const medianRound = (rounds: typeof openings) =>
+      rounds.find((o) => o.ms === median(rounds.map((each) => each.ms))) ?? rounds[0]!;
+    const middle = medianRound(openings);
     console.log('  its API requests in the order they went out (the median round), sent / answered after the tap:');
     for (const request of middle.requests) {
       console.log(`    ${ms(request.start).padStart(8)} / ${ms(request.end).padStart(8)}  ${request.path}`);
     }
+    if (before) {
+      const difference = firstDifference(
+        middle.requests.map((r) => r.path),
+        medianRound(beforeOpenings).requests.map((r) => r.path),
+      );
+      console.log(
+        `  the before build's median round: ${difference ? `parts at ${difference}` : 'the same requests in the same order'}`,
+      );
+    }
 
     if (sizes.length) {
       console.log('');
-      table([['bundle', 'project', 'reference', 'ratio'], ...sizes]);
+      table([['bundle', 'project', 'reference', 'ratio', ...(beforeAndroid ? ['before', 'change'] : [])], ...sizes]);
     }
 
-    console.log('\nMain road (sign in, open a study, each tab): API requests in order, repeats marked');
-    const requests = await mainRoad(browser, project);
-    const firstStep = new Map<string, string>();
-    const unasked = new Set<string>();
-    let repeats = 0;
-    let step = '';
-    for (const request of requests) {
-      if (request.step !== step) {
-        step = request.step;
-        console.log(`  ${step}:`);
-      }
-      const earlier = firstStep.get(request.key);
-      if (earlier === undefined) {
-        firstStep.set(request.key, step);
-        console.log(`           ${request.text}`);
-        continue;
-      }
-      repeats++;
-      const where = earlier === step ? 'in this step' : `first in "${earlier}"`;
-      const route = request.text.split('?')[0]!;
-      const why = ASKED_FOR_REPEATS[route];
-      if (!why) unasked.add(route);
-      console.log(`    REPEAT ${request.text} (${where}; ${why ?? 'asked for by nothing: remove it'})`);
-    }
-    const sent = new Map<string, number>();
-    for (const request of requests) {
-      const route = request.text.split('?')[0]!;
-      sent.set(route, (sent.get(route) ?? 0) + 1);
-    }
-    for (const [route, count] of sent) {
-      if (count > 1)
-        console.log(`  ${route} sent ${count} times: ${ASKED_FOR_REPEATS[route] ?? 'asked for by nothing'}`);
-    }
     console.log(
-      `  ${requests.length} requests, ${repeats} repeats of an earlier one on the road (same request and authorisation)` +
-        (unasked.size ? `, ${unasked.size} not asked for: ${[...unasked].join(', ')}` : ', each asked for'),
+      '\nMain road (sign in, open a study, each tab, back to the list, the study again): API requests in order',
     );
+    const requests = await mainRoad(browser, project);
+    reportRoad(requests);
+    if (before) {
+      const earlier = await mainRoad(browser, before);
+      const text = (list: RoadRequest[]) => list.map((r) => `${r.step}: ${r.text}`);
+      const difference = firstDifference(text(requests), text(earlier));
+      console.log(
+        `\n  the before build's road: ${difference ? `parts at ${difference}` : 'the same requests in the same order'}`,
+      );
+      if (difference) reportRoad(earlier);
+    }
   } finally {
     await browser.close();
   }
