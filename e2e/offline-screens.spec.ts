@@ -37,3 +37,21 @@ test('settings, first opened offline, load when the connection is back', async (
   await openOffline(page, () => page.getByTestId('header-settings').click(), 'SettingsScreen');
   await expect(page.getByText('Manage time zone')).toBeVisible();
 });
+
+test('a screen whose code hangs says so after a while, and opening it again asks again', async ({ page }) => {
+  test.slow();
+  // The first request for the page's bundle never answers; the next ones go through.
+  let requests = 0;
+  await page.route(/\/TermsAndConditionsScreen-[^/]+\.js/, (route) => {
+    requests += 1;
+    if (requests > 1) return route.continue();
+  });
+  await page.goto('/');
+  await page.getByText('Terms & Conditions', { exact: true }).click();
+  await expect(page.getByText(LOAD_FAILURE)).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('header-back').click();
+
+  await page.getByText('Terms & Conditions', { exact: true }).click();
+  await expect(page.getByText('Medical information')).toBeVisible();
+  expect(requests).toBe(2);
+});

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, SCREEN_CODE_WAIT_MS } from './lazyScreen';
 
 const Shown = ({ label }: { label: string }) => <Text>{`shown ${label}`}</Text>;
 type Module = { Shown: typeof Shown };
@@ -45,6 +45,55 @@ describe('a screen fetched on first use', () => {
     expect(screen.getByText('shown b')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
     log.mockRestore();
+  });
+
+  describe('code that does not come', () => {
+    const LOAD_FAILURE = 'This screen could not be loaded. It opens as soon as the connection is back.';
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      log.mockRestore();
+    });
+
+    /** A load whose first answer never comes by itself; `late` sends it after all. */
+    function hangingFirst() {
+      let late = () => {};
+      const load = jest
+        .fn<Promise<Module>, []>()
+        .mockImplementationOnce(() => new Promise<Module>((resolve) => (late = () => resolve({ Shown }))))
+        .mockResolvedValue({ Shown });
+      return { load, late: () => late() };
+    }
+
+    it('says so after the wait, like a failed fetch, and the next visit asks again', async () => {
+      const { load } = hangingFirst();
+      const Screen = lazyScreen(load, (module) => module.Shown);
+      const first = await render(<Screen label="a" />);
+      await act(async () => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS - 1));
+      expect(screen.queryByText(LOAD_FAILURE)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText(LOAD_FAILURE)).toBeOnTheScreen();
+      await first.unmount();
+
+      await render(<Screen label="b" />);
+      await act(async () => undefined);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('shown b')).toBeOnTheScreen();
+    });
+
+    it('that comes after the wait is still drawn', async () => {
+      const { load, late } = hangingFirst();
+      const Screen = lazyScreen(load, (module) => module.Shown);
+      await render(<Screen label="a" />);
+      await act(async () => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS));
+      expect(screen.getByText(LOAD_FAILURE)).toBeOnTheScreen();
+      await act(async () => late());
+      expect(screen.getByText('shown a')).toBeOnTheScreen();
+    });
   });
 
   it('a screen whose code could not be fetched loads when the connection comes back, not before', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
 
 import { OFFLINE_NOTICE, watchConnection } from '../api/networkMonitor';
+import { installChunkLoader } from './chunkLoader';
 import { ScreenFailure } from './ScreenFailure';
 
 // Screens receive the kit's navigation and route props, each with its own parameter types.
@@ -32,25 +33,52 @@ function withMissedFocus(navigation: ScreenNavigation, isFirstMount: () => boole
   });
 }
 
+/** How long a screen waits for its code before it says that it could not be loaded. */
+export const SCREEN_CODE_WAIT_MS = 15_000;
+
 /**
  * A screen whose code is fetched and run the first time it is shown, so the first screen does not wait for
  * every other one (the browser build puts each into a bundle of its own). Until then it draws nothing; when
- * the code cannot be fetched (offline) it says so, and tries again each time the connection comes back.
+ * the code cannot be fetched (offline), or has not come within `SCREEN_CODE_WAIT_MS`, it says so, and tries
+ * again each time the connection comes back and at the next visit. Code that comes late is still drawn.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ScreenComponent): LazyScreen {
   let Loaded: ScreenComponent | undefined;
   let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (module) => {
-        Loaded = pick(module);
-      },
-      (error: unknown) => {
-        // A failed fetch (offline) may be tried again.
-        loading = undefined;
+  // Redraws of the mounted screens still waiting for the code, also those that gave up on it.
+  const waiting = new Set<() => void>();
+  const fetchCode = () =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`The screen's code did not come within ${SCREEN_CODE_WAIT_MS} ms`)),
+        SCREEN_CODE_WAIT_MS,
+      );
+      load().then(
+        (module) => {
+          clearTimeout(timer);
+          Loaded ??= pick(module);
+          waiting.forEach((redraw) => redraw());
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  const preload = (): Promise<void> => {
+    if (Loaded) return Promise.resolve();
+    if (!loading) {
+      installChunkLoader(SCREEN_CODE_WAIT_MS);
+      const attempt = fetchCode().catch((error: unknown) => {
+        // A failed or hung fetch is asked for again by the next attempt.
+        if (loading === attempt) loading = undefined;
         throw error;
-      },
-    ));
+      });
+      loading = attempt;
+    }
+    return loading;
+  };
 
   function Screen(props: { navigation?: ScreenNavigation }) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -70,6 +98,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
     useEffect(() => {
       if (Loaded) return;
       let isMounted = true;
+      waiting.add(redraw);
       let stopWatching = () => {};
       // One fetch at a time: the watcher also reports the connection as soon as it is asked to watch.
       let attempting = false;
@@ -94,6 +123,7 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Scree
       });
       return () => {
         isMounted = false;
+        waiting.delete(redraw);
         stopWatching();
       };
     }, []);
