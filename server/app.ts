@@ -6,6 +6,7 @@ import { createDb, type Db } from './db.ts';
 import { acceptEmptyJsonBody } from './lib/emptyJsonBody.ts';
 import { ApiError, envelope } from './lib/errors.ts';
 import { Faults, registerFaults } from './lib/faults.ts';
+import { Outbox, registerOutbox } from './lib/mail.ts';
 import { InvalidTokenError, TokenStore } from './lib/tokens.ts';
 import { routeModules } from './routes/index.ts';
 
@@ -34,6 +35,8 @@ export interface VelomaServer {
   db: Db;
   tokens: TokenStore;
   faults: Faults;
+  /** The mails the server would have sent. */
+  outbox: Outbox;
 }
 
 function listeningUrl(app: FastifyInstance): string {
@@ -52,6 +55,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
     now,
   });
   const faults = new Faults();
+  const outbox = new Outbox((line) => app.log.info(line));
   const publicUrl = () => (options.publicUrl ?? listeningUrl(app)).replace(/\/+$/, '');
 
   app.setErrorHandler((error, _request, reply) => {
@@ -75,8 +79,11 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
   app.register(
     async (api) => {
       acceptEmptyJsonBody(api);
-      if (options.faults) registerFaults(api, faults);
-      for (const register of routeModules) register(api, { db, tokens, now, publicUrl });
+      if (options.faults) {
+        registerFaults(api, faults);
+        registerOutbox(api, outbox);
+      }
+      for (const register of routeModules) register(api, { db, tokens, now, publicUrl, outbox });
       api.setNotFoundHandler((_request, reply) => {
         reply.code(404).send(envelope('not_found', 'Path not found.'));
       });
@@ -84,5 +91,5 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
     { prefix: '/api' },
   );
 
-  return { app, db, tokens, faults };
+  return { app, db, tokens, faults, outbox };
 }

@@ -1,5 +1,4 @@
-import { DEMO_PASSWORD } from '../seed/core.ts';
-import * as passwords from '../lib/passwords.ts';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/core.ts';
 import { startTestServer, type TestServer } from '../../test/server';
 
 let server: TestServer;
@@ -19,20 +18,33 @@ async function call(path: string, body: unknown, token?: string) {
 }
 
 describe('account paths of the stand-in server', () => {
-  it('sets up an enrolled account, which signs in only after its confirmation link', async () => {
-    const logs: string[] = [];
-    const info = jest.spyOn(server.app.log, 'info').mockImplementation(((line: string) => logs.push(line)) as never);
+  it('sets up an enrolled account, which signs in only after its owner chose the password on the mailed link', async () => {
     const credentials = { email: 'pending@veloma.example', password: 'Pending2026' };
     expect((await call('/mobile/account/register', credentials)).status).toBe(200);
     expect((await call('/mobile/account/login', credentials)).body.code).toBe('participant_account_not_setup');
 
-    const link = /\/api(\/account\/confirm\?token=\w+)/.exec(logs.join('\n'))![1];
-    expect((await fetch(`${server.url}/api${link}`)).status).toBe(200);
+    const [mail] = server.outbox.to(credentials.email);
+    const page = await fetch(mail!.link);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('Choose your password');
+    // Opening the page switches nothing on.
+    expect((await call('/mobile/account/login', credentials)).body.code).toBe('participant_account_not_setup');
+
+    // The page's form, as a browser posts it.
+    const token = new URL(mail!.link).searchParams.get('token')!;
+    const form = new URLSearchParams({ token, password: credentials.password, confirm: credentials.password });
+    const chosen = await fetch(`${server.url}/api/account/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    expect(chosen.status).toBe(200);
+    expect(await chosen.text()).toContain('Your password is set');
     const signedIn = await call('/mobile/account/login', credentials);
     expect(signedIn.body).toMatchObject({ accessTokenType: 'Bearer', accessToken: expect.any(String) });
     // A link works once.
-    expect((await fetch(`${server.url}/api${link}`)).status).toBe(404);
-    info.mockRestore();
+    expect((await fetch(mail!.link)).status).toBe(404);
+    expect((await call('/account/confirm', { token, password: 'Other2026' })).status).toBe(404);
   });
 
   it.each([
@@ -40,6 +52,7 @@ describe('account paths of the stand-in server', () => {
     ['/mobile/account/register', { email: 'demo@veloma.example', password: 'short1' }, 422, 'validation'],
     ['/mobile/account/register', { email: 'nobody@veloma.example', password: 'Nobody2026' }, 422, 'error'],
     ['/mobile/account/register', { email: 'demo@veloma.example', password: 'Another2026' }, 422, 'error'],
+    ['/account/confirm', { token: '0'.repeat(32), password: 'Another2026' }, 404, 'error'],
     ['/mobile/account/forgot-password', { email: '' }, 422, 'validation'],
     ['/mobile/account/refresh', { token: 'spent' }, 401, 'error'],
   ])('%s refuses %j with %i and code type %s', async (path, body, status, codeType) => {
@@ -83,89 +96,112 @@ describe('account paths of the stand-in server', () => {
   });
 });
 
-describe('registration that cannot be taken over', () => {
-  // Each case starts from the seed: the registrations below change the accounts for good.
-  let fresh: TestServer;
-  let links: string[];
-  beforeEach(async () => {
-    fresh = await startTestServer();
-    links = [];
-    jest.spyOn(fresh.app.log, 'info').mockImplementation(((line: string) => {
-      const link = /\/api(\/account\/confirm\?token=\w+)/.exec(line)?.[1];
-      if (link) links.push(link);
-    }) as never);
+describe('an address that someone else sets up first', () => {
+  const OWNER = 'Owner2026';
+  const STRANGER = 'Stranger2026';
+
+  // Each case gets an enrolled address of its own that nobody has set up: the steps change it for good.
+  let enrolled = 0;
+  function enrolledAddress() {
+    const id = 9000 + ++enrolled;
+    const email = `enrolled${id}@veloma.example`;
+    server.db.accounts.push({ id, email, status: 'NotSetUp', firstName: 'Ari', lastName: 'Novak' });
+    const post = (path: string, body: object) => server.call('POST', path, undefined, { email, ...body });
+    const signsIn = async (password: string) =>
+      (await post('/mobile/account/login', { password })).body.accessToken !== undefined;
+    const tokenOf = (mail?: { link: string }) => mail && new URL(mail.link).searchParams.get('token');
+    /** The owner opens the newest mail, if any, and chooses their own password on the link's page. */
+    const ownerFollowsNewestLink = async () => {
+      const token = tokenOf(server.outbox.to(email).at(-1));
+      if (!token) return false;
+      return (
+        (await server.call('POST', '/account/confirm', undefined, { token, password: OWNER, confirm: OWNER }))
+          .status === 200
+      );
+    };
+    return { email, post, signsIn, tokenOf, ownerFollowsNewestLink };
+  }
+
+  const STEPS = [
+    'the stranger registers',
+    'the owner registers',
+    'a new link is asked for',
+    'a new password is asked for',
+    'the owner follows the newest link',
+  ] as const;
+  type Step = (typeof STEPS)[number];
+  const orders = (steps: readonly Step[]): Step[][] =>
+    steps.length <= 1
+      ? [[...steps]]
+      : steps.flatMap((step, i) => orders(steps.filter((_, j) => j !== i)).map((rest) => [step, ...rest]));
+
+  it.each(orders(STEPS).map((order) => [order.join(', ')]))(
+    '%s: the stranger never signs in, the owner does with their own password',
+    async (order) => {
+      const { post, signsIn, ownerFollowsNewestLink } = enrolledAddress();
+      let followed = false;
+      const run: Record<Step, () => Promise<unknown>> = {
+        'the stranger registers': () => post('/mobile/account/register', { password: STRANGER }),
+        'the owner registers': () => post('/mobile/account/register', { password: OWNER }),
+        'a new link is asked for': () => post('/mobile/account/send-confirmation', {}),
+        'a new password is asked for': () => post('/mobile/account/forgot-password', {}),
+        'the owner follows the newest link': async () => (followed ||= await ownerFollowsNewestLink()),
+      };
+      for (const step of order.split(', ') as Step[]) {
+        await run[step]();
+        expect(await signsIn(STRANGER)).toBe(false);
+      }
+      expect(await signsIn(OWNER)).toBe(followed);
+      // An owner who found no mail yet asks for a new password and follows that link.
+      if (!followed) {
+        await post('/mobile/account/forgot-password', {});
+        expect(await ownerFollowsNewestLink()).toBe(true);
+      }
+      expect(await signsIn(OWNER)).toBe(true);
+      expect(await signsIn(STRANGER)).toBe(false);
+    },
+  );
+
+  it('never sends the owner of a waiting account away: their own set-up mails the link they may follow', async () => {
+    const { email, post } = enrolledAddress();
+    await post('/mobile/account/register', { password: STRANGER });
+    expect((await post('/mobile/account/register', { password: OWNER })).status).toBe(200);
+    expect((await post('/mobile/account/login', { password: OWNER })).body.code).toBe('participant_account_not_setup');
+    expect(server.outbox.to(email)).toHaveLength(2);
   });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await fresh.close();
+
+  it.each([
+    ['a password against the rule', { password: 'short1', confirm: 'short1' }, 422],
+    ['a confirmation that differs', { password: OWNER, confirm: 'Owner2027' }, 422],
+    ['an unknown link', { token: 'f'.repeat(32), password: OWNER }, 404],
+    ['a link that is not one', { token: '../../etc', password: OWNER }, 404],
+  ])('the link page refuses %s and switches nothing on', async (_case, fields, status) => {
+    const { email, post, signsIn, tokenOf } = enrolledAddress();
+    await post('/mobile/account/register', { password: OWNER });
+    const token = tokenOf(server.outbox.to(email)[0]);
+    expect((await server.call('POST', '/account/confirm', undefined, { token, ...fields })).status).toBe(status);
+    expect(await signsIn(OWNER)).toBe(false);
   });
+});
 
-  const post = (path: string, body: unknown) => fresh.call('POST', `/mobile/account${path}`, undefined, body);
-  const follow = async (link: string) => (await fetch(`${fresh.url}/api${link}`)).status;
-  const signsIn = async (credentials: { email: string; password: string }) =>
-    (await post('/login', credentials)).body.accessToken !== undefined;
-  const WAITING = {
-    status: 422,
-    body: expect.objectContaining({ code: 'account_awaiting_confirmation', message: expect.stringMatching(/confirm/) }),
-  };
-
-  it('refuses a second password for a seeded account that waits for its link; its own link switches on its own', async () => {
-    const owner = { email: 'unconfirmed@veloma.example', password: DEMO_PASSWORD };
-    const other = { email: 'UNCONFIRMED@veloma.example', password: 'Other2026' };
-    expect(await post('/register', other)).toMatchObject(WAITING);
-    expect(links).toEqual([]);
-
-    expect((await post('/login', owner)).body.code).toBe('participant_account_not_setup');
-    await post('/send-confirmation', { email: owner.email });
-    expect(links).toHaveLength(1);
-    expect(await follow(links[0]!)).toBe(200);
-    expect(await signsIn(owner)).toBe(true);
-    expect(await signsIn(other)).toBe(false);
-  });
-
-  it('keeps the first registration of a new account: a later one is refused and the mail repeats the one link', async () => {
-    const owner = { email: 'pending@veloma.example', password: 'Owner2026' };
-    const other = { email: 'pending@veloma.example', password: 'Other2026' };
-    expect((await post('/register', owner)).status).toBe(200);
-    expect(await post('/register', other)).toMatchObject(WAITING);
-    await post('/send-confirmation', { email: owner.email });
-    expect(links).toHaveLength(2);
-    expect(links[1]).toBe(links[0]);
-
-    expect(await follow(links[0]!)).toBe(200);
-    expect(await signsIn(owner)).toBe(true);
-    expect(await signsIn(other)).toBe(false);
-    expect(await post('/register', other)).toMatchObject({ status: 422, body: { code: 'account_already_exists' } });
-  });
-
-  it('lets exactly one of two registrations sent at once set the password', async () => {
-    const first = { email: 'pending@veloma.example', password: 'First2026' };
-    const second = { email: 'pending@veloma.example', password: 'Second2026' };
-    const answers = await Promise.all([post('/register', first), post('/register', second)]);
-    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 422]);
-    expect(links).toHaveLength(1);
-    expect(await follow(links[0]!)).toBe(200);
-    const winner = answers[0]!.status === 200 ? first : second;
-    const loser = winner === first ? second : first;
-    expect(await signsIn(winner)).toBe(true);
-    expect(await signsIn(loser)).toBe(false);
-  });
-
-  it('checks one password at a sign-in however many registrations were sent for the address', async () => {
-    const verify = jest.spyOn(passwords, 'verifyPassword');
-    for (let i = 0; i < 50; i++) await post('/register', { email: 'pending@veloma.example', password: `Try${i}pass` });
-    verify.mockClear();
-    expect((await post('/login', { email: 'pending@veloma.example', password: 'Wrong2026' })).body.code).toBe(
+describe('a new password for an account that is set up', () => {
+  it('is chosen on the mailed link; the old password and the sessions end', async () => {
+    const fresh = await startTestServer();
+    const post = (path: string, body: object) => fresh.call('POST', path, undefined, { email: DEMO_EMAIL, ...body });
+    const session = (await post('/mobile/account/login', { password: DEMO_PASSWORD })).body;
+    await post('/mobile/account/forgot-password', {});
+    const token = new URL(fresh.outbox.to(DEMO_EMAIL)[0]!.link).searchParams.get('token');
+    expect((await fresh.call('POST', '/account/confirm', undefined, { token, password: 'Renewed2026' })).status).toBe(
+      200,
+    );
+    expect((await post('/mobile/account/login', { password: DEMO_PASSWORD })).body.code).toBe(
       'incorrect_email_or_password',
     );
-    expect(verify).toHaveBeenCalledTimes(1);
-  });
-
-  it('reads the password the same way at registration and at sign-in', async () => {
-    const spaced = { email: 'pending@veloma.example', password: ' Spaced123 ' };
-    expect((await post('/register', spaced)).status).toBe(200);
-    expect(await follow(links[0]!)).toBe(200);
-    expect(await signsIn(spaced)).toBe(true);
-    expect(await signsIn({ ...spaced, password: 'Spaced123' })).toBe(true);
+    expect((await post('/mobile/account/login', { password: 'Renewed2026' })).status).toBe(200);
+    const dashboard = await fetch(`${fresh.url}/api/mobile/login-dashboard`, {
+      headers: { authorization: `Bearer ${session.accessToken}` },
+    });
+    expect(dashboard.status).toBe(401);
+    await fresh.close();
   });
 });

@@ -1,13 +1,19 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { Db } from '../db.ts';
 import { ApiError, notFound, validation } from '../lib/errors.ts';
+import { choosePasswordPage, PAGE_SECURITY_POLICY, passwordSetPage, staleLinkPage } from '../lib/passwordPage.ts';
 import { hashPassword, passwordOf, verifyPassword } from '../lib/passwords.ts';
 import type { Account } from '../seed/core.ts';
-import type { RouteModule } from './types.ts';
+import type { RouteModule, ServerDeps } from './types.ts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const PASSWORD_PATTERN = /^(?=.*\d)[A-Za-z\d]{8,}$/;
+const PASSWORD_RULE = 'Password must be at least 8 letters or digits, with at least one digit.';
+const LINK_PATH = '/account/confirm';
+const LINK_TOKEN = /^[0-9a-f]{32}$/;
 
 // Refusals the sign-in and sign-up screens branch on; 422 so that the app shows them itself.
 const refusal = (code: string, message: string) => new ApiError(422, code, message, 'error');
@@ -27,27 +33,17 @@ const findAccount = (db: Db, email: string): Account | undefined =>
 const supportsApp = (db: Db, studyId: number) => db.studies.find((s) => s.id === studyId)?.supportsMobileApp === true;
 
 /** Sign-in, set-up and the study session of one participation. */
-export const accountRoutes: RouteModule = (app, { db, tokens }) => {
-  // The one confirmation link an account waits for, by account. A registration sets the account's password at
-  // once; the link only switches it on, so no later registration or mail can put another password behind it.
+export const accountRoutes: RouteModule = (app, deps) => {
+  const { db, tokens, outbox, publicUrl } = deps;
+  // The one link an account's mailbox holds, by account: following it lets the mailbox's owner choose the
+  // password. A registration only has it mailed, so a password someone else typed at the address's set-up
+  // is never switched on, and the owner's own set-up, sign-in or forgotten password always leads to it.
   const links = new Map<number, string>();
 
-  const mailLink = (account: Account) => {
+  const mailLink = (account: Account, subject: string) => {
     let token = links.get(account.id);
     if (!token) links.set(account.id, (token = randomBytes(16).toString('hex')));
-    // No mail goes out from the stand-in server: the link is only logged.
-    app.log.info(`Confirmation link for ${account.email}: /api/account/confirm?token=${token}`);
-  };
-
-  // An account that holds a password, set up or waiting for its link, takes no other registration.
-  const refuseIfTaken = (account: Account) => {
-    if (account.status === 'Active') throw refusal('account_already_exists', 'This account is already set up.');
-    if (account.password) {
-      throw refusal(
-        'account_awaiting_confirmation',
-        'This account is already waiting for its confirmation. Please follow the link in the email we sent, or sign in to have it sent again.',
-      );
-    }
+    outbox.send({ to: account.email, subject, link: `${publicUrl()}/api${LINK_PATH}?token=${token}` });
   };
 
   app.post('/mobile/account/login', async (request) => {
@@ -55,11 +51,12 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
     const password = passwordOf(request.body);
     if (!password) throw validation('validation', 'Password is required.');
     const account = findAccount(db, email);
+    // An account that is not set up holds no password yet: its owner chooses one through the mailed link.
+    if (account && account.status !== 'Active') {
+      throw refusal('participant_account_not_setup', 'The account is not active yet.');
+    }
     if (!account?.password || !(await verifyPassword(password, account.password))) {
       throw refusal('incorrect_email_or_password', 'The email or password is incorrect.');
-    }
-    if (account.status !== 'Active') {
-      throw refusal('participant_account_not_setup', 'The account is not active yet.');
     }
     const studyIds = db.participations.filter((p) => p.accountId === account.id).map((p) => p.studyId);
     if (studyIds.length > 0 && !studyIds.some((id) => supportsApp(db, id))) {
@@ -70,45 +67,33 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
 
   app.post('/mobile/account/register', async (request) => {
     const email = requireEmail(request.body);
-    const password = passwordOf(request.body);
-    if (!PASSWORD_PATTERN.test(password)) {
-      throw validation('validation', 'Password must be at least 8 letters or digits, with at least one digit.');
-    }
+    if (!PASSWORD_PATTERN.test(passwordOf(request.body))) throw validation('validation', PASSWORD_RULE);
     const account = findAccount(db, email);
     if (!account) throw refusal('participant_not_found', 'No study enrolment was found for this email.');
-    refuseIfTaken(account);
-    const hash = await hashPassword(password);
-    // Another registration may have set a password while this one was being hashed.
-    refuseIfTaken(account);
-    account.password = hash;
-    mailLink(account);
+    if (account.status === 'Active') {
+      throw refusal(
+        'account_already_exists',
+        'This account is already set up. Please sign in, or choose “Forgot your password?” to set a new password.',
+      );
+    }
+    mailLink(account, 'Set up your VELOMA account');
     return { success: true };
   });
 
-  // The link a confirmation e-mail carries; following it activates the account.
-  app.get('/account/confirm', async (request) => {
-    const token = text((request.query as { token?: unknown }).token);
-    const accountId = [...links].find(([, waiting]) => token !== '' && waiting === token)?.[0];
-    const account = db.accounts.find((a) => a.id === accountId);
-    if (!account) throw notFound('Confirmation link');
-    links.delete(account.id);
-    account.status = 'Active';
-    return { success: true };
-  });
-
-  // Unknown addresses get the same answer, so that these paths do not reveal who has an account.
+  // Unknown addresses get the same answers, so that these paths do not reveal who has an account.
   app.post('/mobile/account/send-confirmation', async (request) => {
     const account = findAccount(db, requireEmail(request.body));
-    // The mail repeats the waiting link; an account seeded with a password and no link gets one for it.
-    if (account?.status !== 'Active' && account?.password) mailLink(account);
+    if (account && account.status !== 'Active') mailLink(account, 'Set up your VELOMA account');
     return { success: true };
   });
 
   app.post('/mobile/account/forgot-password', async (request) => {
     const account = findAccount(db, requireEmail(request.body));
-    if (account?.status === 'Active') app.log.info(`Password reset requested for ${account.email}`);
+    if (account) mailLink(account, 'Choose a new VELOMA password');
     return { success: true };
   });
+
+  app.register(async (scope) => registerLinkPage(scope, deps, links));
 
   app.post('/mobile/account/assign-study', async (request) => {
     const { accountId } = tokens.requireAccount(request);
@@ -130,3 +115,58 @@ export const accountRoutes: RouteModule = (app, { db, tokens }) => {
     return renewed;
   });
 };
+
+// The link's page: a form that posts back to it. The app's own clients may post JSON there too.
+function registerLinkPage(scope: FastifyInstance, { db, tokens }: ServerDeps, links: Map<number, string>) {
+  scope.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  const accountOfLink = (token: unknown) => {
+    if (typeof token !== 'string' || !LINK_TOKEN.test(token)) return undefined;
+    const accountId = [...links].find(([, waiting]) => waiting === token)?.[0];
+    return db.accounts.find((a) => a.id === accountId);
+  };
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', PAGE_SECURITY_POLICY)
+      .send(body);
+
+  scope.get<{ Querystring: { token?: string } }>(LINK_PATH, async (request, reply) => {
+    const token = request.query.token;
+    if (!accountOfLink(token)) return html(reply, 404, staleLinkPage());
+    return html(reply, 200, choosePasswordPage(token!, `/api${LINK_PATH}`));
+  });
+
+  scope.post(LINK_PATH, async (request, reply) => {
+    const fromForm = !request.headers['content-type']?.includes('json');
+    const body = (request.body ?? {}) as { token?: unknown; confirm?: unknown };
+    const token = body.token;
+    const password = passwordOf(body);
+    const refuse = (status: number, message: string, page: () => string) => {
+      if (fromForm) return html(reply, status, page());
+      throw status === 404 ? notFound('Link') : validation('validation', message);
+    };
+    const account = accountOfLink(token);
+    if (!account) return refuse(404, '', staleLinkPage);
+    const retry = (message: string) => () => choosePasswordPage(token as string, `/api${LINK_PATH}`, message);
+    if (!PASSWORD_PATTERN.test(password)) return refuse(422, PASSWORD_RULE, retry(PASSWORD_RULE));
+    if (body.confirm !== undefined && passwordOf({ password: body.confirm }) !== password) {
+      const message = 'Password and confirmation password do not match.';
+      return refuse(422, message, retry(message));
+    }
+    const hash = await hashPassword(password);
+    // The link may have been used while this password was being hashed.
+    if (links.get(account.id) !== token) return refuse(404, '', staleLinkPage);
+    links.delete(account.id);
+    account.password = hash;
+    account.status = 'Active';
+    // A new password ends every session the account had.
+    tokens.revokeAccount(account.id);
+    return fromForm ? html(reply, 200, passwordSetPage()) : { success: true };
+  });
+}

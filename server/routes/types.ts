@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db.ts';
+import type { Outbox } from '../lib/mail.ts';
 import type { TokenStore } from '../lib/tokens.ts';
 
 export interface ServerDeps {
@@ -10,6 +11,8 @@ export interface ServerDeps {
   now: () => number;
   /** The address clients reach this server at, without a trailing slash. */
   publicUrl: () => string;
+  /** Where the mails that the server would send go. */
+  outbox: Outbox;
 }
 
 /** One family of REST paths, registered under "/api". */

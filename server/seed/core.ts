@@ -116,6 +116,7 @@ export const SWITCH_FIRST_EMAIL = 'switch-first@veloma.example';
 export const SWITCH_SECOND_EMAIL = 'switch-second@veloma.example';
 export const LONG_TIMELINE_PARTICIPATION = 1601;
 export const SHORT_TIMELINE_PARTICIPATION = 1602;
+export const NEWCOMER_EMAIL = 'newcomer@veloma.example';
 
 // scrypt is slow on purpose; every fresh database (each test starts one) reuses the hash made
 // for an account the first time, which keeps each account's own salt.
@@ -153,11 +154,10 @@ export function seedAccounts(): Account[] {
       firstName: 'Robin',
       lastName: 'Chen',
     },
-    // Set a password but never followed the confirmation link: it waits, and no other password can be set for it.
+    // Set up in the app but never followed the mailed link: it holds no password until its owner chooses one there.
     {
       id: 5,
       email: 'unconfirmed@veloma.example',
-      password: demoPassword(5),
       status: 'NotSetUp',
       firstName: 'Kai',
       lastName: 'Patel',
@@ -175,7 +175,7 @@ export function seedAccounts(): Account[] {
     {
       id: 7,
       email: BUSY_EMAIL,
-      password: hashPasswordSync(DEMO_PASSWORD),
+      password: demoPassword(7),
       status: 'Active',
       firstName: 'Dana',
       lastName: 'Brooks',
@@ -184,7 +184,7 @@ export function seedAccounts(): Account[] {
     {
       id: 8,
       email: LONG_TIMELINE_EMAIL,
-      password: hashPasswordSync(DEMO_PASSWORD),
+      password: demoPassword(8),
       status: 'Active',
       firstName: 'Lee',
       lastName: 'Okafor',
@@ -206,6 +206,8 @@ export function seedAccounts(): Account[] {
       firstName: 'Mika',
       lastName: 'Svensson',
     },
+    // Enrolled, not set up: only the browser test of a set-up that a stranger started first uses it.
+    { id: 9, email: NEWCOMER_EMAIL, status: 'NotSetUp', firstName: 'Ari', lastName: 'Novak' },
   ];
 }
 
@@ -226,5 +228,6 @@ export function seedParticipations(): Participation[] {
     { id: SHORT_TIMELINE_PARTICIPATION, accountId: 8, studyId: 102, siteId: 203 },
     { id: 2101, accountId: 21, studyId: 101, siteId: 201 },
     { id: 2201, accountId: 22, studyId: 101, siteId: 202 },
+    { id: 1701, accountId: 9, studyId: 101, siteId: 201 },
   ];
 }
