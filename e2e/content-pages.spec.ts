@@ -38,3 +38,26 @@ test('one malformed element in a content page hides none of the text after it', 
   }
   expect(errors).toEqual([]);
 });
+
+test('a page whose load is refused or unfitting says so with a retry, not a bare date line', async ({ page }) => {
+  const answers = [
+    { status: 401, json: { success: false, code: 'unauthorized', message: 'Unauthorized.', codeType: 'error' } },
+    { status: 200, json: { created: 'x', content: '<p>Half a page</p>' } },
+    { status: 200, body: '' },
+  ];
+  await page.route('**/api/cms/privacy', (route) => {
+    const answer = answers.shift();
+    return answer ? route.fulfill(answer) : route.continue();
+  });
+  await page.goto('/');
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await expect(page.getByText('The page could not be loaded.')).toBeVisible();
+    await expect(page.getByText(/^Last updated:/)).toHaveCount(0);
+    await expect(page.getByText('Half a page')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+  }
+  await expect(page.getByText('Information we collect')).toBeVisible();
+  await expect(page.getByText(/^Last updated: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await expect(page.getByText('The page could not be loaded.')).toHaveCount(0);
+});

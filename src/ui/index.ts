@@ -1,7 +1,7 @@
 // The kit's one entry.
 export { Page } from './page/Page';
 export { PagedList } from './page/PagedList';
-export { ListRefreshNotice, ListState, type ListLoadState } from './page/ListState';
+export { ListRefreshNotice, ListState, LoadFailed, type ListLoadState } from './page/ListState';
 export { subscribeFocusBack } from './page/focusBack';
 export {
   BackButton,

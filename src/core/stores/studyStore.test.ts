@@ -87,6 +87,16 @@ describe('about the study', () => {
     await expect(studyStore.fetchAboutStudyInfo()).resolves.toBeUndefined();
     expect(studyStore.isLoading).toBe(false);
   });
+
+  it.each([
+    ['a fitting answer without content', { content: null }, ''],
+    ['a wrong-shape answer', { content: [1] }, undefined],
+    ['an empty answer', '', undefined],
+  ])('tells %s from a failure', async (_name, body, content) => {
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    server.fault({ path: '/mobile/study/about', status: 200, body, times: 1 });
+    await expect(studyStore.fetchAboutStudyInfo()).resolves.toBe(content);
+  });
 });
 
 describe('current study', () => {

@@ -54,12 +54,12 @@ export const StudyStoreModel = types
         }
       }),
 
-      /** The study's about content (HTML), or nothing when the load fails. */
+      /** The study's about content (HTML; "" when it has none), or nothing when the load fails or does not fit. */
       fetchAboutStudyInfo: flow(function* () {
         self.isLoading = true;
         try {
           const answer = checkAnswer(AboutAnswer, yield apiClient.get(ABOUT_PATH), ABOUT_PATH);
-          return answer.content;
+          return answer.content ?? '';
         } catch (error) {
           console.log('error :>> ', error);
           return undefined;

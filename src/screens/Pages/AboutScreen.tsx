@@ -8,6 +8,7 @@ export function AboutScreen() {
       load={cmsStore.fetchAbout}
       content={() => cmsStore.aboutContent}
       updated={() => cmsStore.aboutUpdatedData}
+      status={() => cmsStore.aboutStatus}
     />
   );
 }

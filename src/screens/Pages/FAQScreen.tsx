@@ -8,6 +8,7 @@ export function FAQScreen() {
       load={cmsStore.fetchFAQ}
       content={() => cmsStore.faqContent}
       updated={() => cmsStore.faqUpdatedData}
+      status={() => cmsStore.faqStatus}
     />
   );
 }

@@ -8,6 +8,7 @@ export function PrivacyPolicyScreen() {
       load={cmsStore.fetchPrivacy}
       content={() => cmsStore.privacyContent}
       updated={() => cmsStore.privacyUpdatedData}
+      status={() => cmsStore.privacyStatus}
     />
   );
 }

@@ -8,6 +8,7 @@ export function TermsAndConditionsScreen() {
       load={cmsStore.fetchTerms}
       content={() => cmsStore.termsContent}
       updated={() => cmsStore.termsUpdatedData}
+      status={() => cmsStore.termsStatus}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { applySnapshot } from 'mobx-state-tree';
 import { Linking } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../test/server';
@@ -6,6 +7,7 @@ import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AboutScreen } from './AboutScreen';
 import { cmsStore } from './cmsStore';
+import { PAGE_FAILED_TEXT } from './ContentPage';
 import { FAQScreen } from './FAQScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
@@ -71,6 +73,32 @@ describe('content page screens', () => {
     expect(await screen.findByText(text, { exact: false })).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(/^Last updated: \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong-shape answer', { status: 200, body: { created: 1, updated: [], content: {} } }],
+    ['an empty answer', { status: 200, body: '' }],
+    ['a refused session', { status: 401 }],
+    ['a server error', { status: 500 }],
+  ])('a page that never loaded says so after %s; "Try again" loads it', async (_name, fault) => {
+    applySnapshot(cmsStore, {});
+    server.fault({ path: '/cms/faq', ...fault, times: 1 });
+    await render(<FAQScreen />);
+    expect(await screen.findByText(PAGE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('FAQ')).toBeTruthy();
+    expect(screen.queryByText(/^Last updated:/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('How do I request a visit?', { exact: false })).toBeTruthy();
+    expect(screen.getByText(/^Last updated: \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
+
+    // Opened again, a failed reload keeps the page held.
+    await screen.unmount();
+    server.fault({ path: '/cms/faq', ...fault, times: 1 });
+    await render(<FAQScreen />);
+    await waitFor(() => expect(cmsStore.isLoading).toBe(false));
+    expect(screen.getByText('How do I request a visit?', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(PAGE_FAILED_TEXT)).toBeNull();
   });
 
   it('shows the loader while a reload runs, then the new content', async () => {

@@ -2,6 +2,7 @@ import { flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../core/api/apiClient';
 import { checkAnswer } from '../../core/stores/models/checkAnswer';
+import { listStatusField } from '../../core/stores/models/ListStatus';
 import { createRunningFlags } from '../../core/stores/models/pagedRequests';
 import { formatDate } from '../../core/time/formatters';
 
@@ -22,6 +23,11 @@ export const CmsStoreModel = types
     terms: types.maybe(CmsPage),
     privacy: types.maybe(CmsPage),
     isLoading: false,
+    /** How each page's loads went: a page that never loaded tells a failed load from one still to come. */
+    aboutStatus: listStatusField(),
+    faqStatus: listStatusField(),
+    termsStatus: listStatusField(),
+    privacyStatus: listStatusField(),
   })
   .views((self) => ({
     get aboutContent() {
@@ -57,8 +63,13 @@ export const CmsStoreModel = types
 
     const fetchPage = flow(function* (field: PageField, path: string) {
       setRunning('isLoading', 1);
+      const status = self[`${field}Status`];
       try {
         self[field] = CmsPage.create(checkAnswer(CmsPage, yield apiClient.get(path), path));
+        status.succeed();
+      } catch (error) {
+        status.fail();
+        throw error;
       } finally {
         setRunning('isLoading', -1);
       }

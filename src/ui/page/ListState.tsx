@@ -41,14 +41,28 @@ export const ListState = observer(function ListState({ status, empty, onRetry }:
     );
   }
   if (!status.isFailed) return null;
+  return <LoadFailed text={LIST_FAILED_TEXT} onRetry={onRetry} testID="list-retry" />;
+});
+
+export interface LoadFailedProps {
+  /** What could not be loaded. */
+  text: string;
+  /** Loads it again. */
+  onRetry: () => void;
+  /** Of the retry button. */
+  testID?: string;
+}
+
+/** In place of what a failed or unfitting load would have shown: says so and offers another try. */
+export function LoadFailed({ text, onRetry, testID = 'load-retry' }: LoadFailedProps) {
   return (
-    <EmptyPlaceholder text={LIST_FAILED_TEXT}>
+    <EmptyPlaceholder text={text}>
       <View style={styles.retry}>
-        <Button text={RETRY_TEXT} onPress={onRetry} testID="list-retry" />
+        <Button text={RETRY_TEXT} onPress={onRetry} testID={testID} />
       </View>
     </EmptyPlaceholder>
   );
-});
+}
 
 export interface ListRefreshNoticeProps {
   status: ListLoadState;

@@ -8,7 +8,7 @@ import { generateHTML } from './generateHTML';
 export interface HTMLContentViewProps {
   /** Rich text (HTML) from the server. */
   content: string;
-  /** Merged over the frame's own style. */
+  /** Merged over the style of the frame's box (margins, background). */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -41,17 +41,14 @@ export function HTMLContentView({ content, style }: HTMLContentViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  const frameStyle: CSSProperties = {
-    border: 0,
-    width: '100%',
-    height: webViewHeight ? webViewHeight + 4 : 0,
-    ...(StyleSheet.flatten(style) as CSSProperties),
-  };
-
   return (
     <View style={styles.container} onLayout={() => setSource(page)} testID="html-content">
       {source ? (
-        <iframe ref={frame} title="Content" srcDoc={source} sandbox="allow-scripts" style={frameStyle} />
+        // The box takes the caller's margins inside the container's width; a frame of full width with
+        // margins of its own would reach past the container's edge.
+        <View style={[{ height: webViewHeight ? webViewHeight + 4 : 0 }, style]}>
+          <iframe ref={frame} title="Content" srcDoc={source} sandbox="allow-scripts" style={FRAME_STYLE} />
+        </View>
       ) : null}
       {webViewHeight ? null : (
         <View style={StyleSheet.absoluteFill}>
@@ -61,6 +58,8 @@ export function HTMLContentView({ content, style }: HTMLContentViewProps) {
     </View>
   );
 }
+
+const FRAME_STYLE: CSSProperties = { border: 0, display: 'block', width: '100%', height: '100%' };
 
 const styles = StyleSheet.create({
   container: { width: '100%', minHeight: 60, position: 'relative', overflow: 'hidden' },
