@@ -141,3 +141,29 @@ test('back waits while a publish runs: no exit mid-publish, the answers publishe
   await expect(page.getByText('Your score')).toBeVisible();
   expect(publishes).toBe(1);
 });
+
+test('questions that fail to load or do not fit say so, with "Try again" and no "Next"', async ({ page }) => {
+  const answers = [
+    { status: 200, json: {} },
+    { status: 500, json: { success: false, code: 'injected_fault', message: 'Injected fault.', codeType: 'error' } },
+  ];
+  await page.route('**/api/mobile/quiz/1/quiz-question/list', (route) => {
+    const answer = answers.shift();
+    return answer ? route.fulfill(answer) : route.continue();
+  });
+  await signInToStudies(page);
+  await page.getByTestId('study-card-1001').click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('feature-card-1').click();
+  await page.getByTestId('quiz-row-1').click();
+  await page.getByRole('button', { name: 'Take quiz' }).click();
+  const failed = page.getByText('The questions of this quiz could not be loaded.');
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+  }
+  await expect(page.getByText('When should you take your study medication?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await expect(failed).toHaveCount(0);
+});

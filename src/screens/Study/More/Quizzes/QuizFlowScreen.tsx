@@ -14,6 +14,7 @@ import { showNetworkErrorAlert } from '../../../../core/overlays/snackbarService
 import { AnswerCheckError } from '../../../../core/stores/models/checkAnswer';
 import { BottomActionBar } from '../../../../ui/bars/BottomActionBar';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
+import { LoadFailed } from '../../../../ui/page/ListState';
 import { Page } from '../../../../ui/page/Page';
 import { answersStore } from './answersStore';
 import type { QuizSnapshot } from './models/Quiz';
@@ -35,6 +36,7 @@ interface QuizFlowScreenProps {
 }
 
 export const NOT_RELEVANT_CODE = 'cant_publish_quiz_result_no_relevant';
+export const QUESTIONS_FAILED_TEXT = 'The questions of this quiz could not be loaded.';
 
 const log = (error: unknown) => console.log('error :>> ', error);
 const ignore = () => undefined;
@@ -77,6 +79,12 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
     if (quiz) questionsStore.fetch(quiz.id).catch(ignore);
     return () => subscription.remove();
   }, [navigation, quiz, state]);
+
+  const retry = () => {
+    if (quiz) questionsStore.fetch(quiz.id).catch(ignore);
+  };
+  // "Next" waits for a list that fitted: without one it would lead nowhere.
+  const { isLoaded, isFailed } = questionsStore.listStatus;
 
   const question = questionsStore.currentQuestion;
   const answer = question && answersStore.getAnswerByQuestion(question.id);
@@ -139,15 +147,19 @@ export const QuizFlowScreen = observer(function QuizFlowScreen({ navigation, rou
     <Page
       isLoading={questionsStore.isLoading}
       bottomBar={
-        <BottomActionBar
-          text={quizStepsStore.isLastStep ? 'Submit' : 'Next'}
-          onPress={onPress}
-          disabled={disabled}
-          isLoading={answersStore.isLoading}
-        />
+        isLoaded ? (
+          <BottomActionBar
+            text={quizStepsStore.isLastStep ? 'Submit' : 'Next'}
+            onPress={onPress}
+            disabled={disabled}
+            isLoading={answersStore.isLoading}
+          />
+        ) : null
       }
     >
-      {question ? (
+      {!isLoaded && isFailed ? (
+        <LoadFailed text={QUESTIONS_FAILED_TEXT} onRetry={retry} />
+      ) : question ? (
         <>
           <QuizProgressBar count={quizStepsStore.count} current={quizStepsStore.current} />
           <QuestionTitle name={question.name} isRequired={question.isRequired} />

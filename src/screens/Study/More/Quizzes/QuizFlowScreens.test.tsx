@@ -8,6 +8,7 @@ import { answersStore } from './answersStore';
 import { bottomButton, isDisabled, open, press, setUpQuizScreens, snackbar } from './quizScreensKit';
 import { quizStepsStore } from './quizStepsStore';
 import { quizzesStore } from './quizzesStore';
+import { QUESTIONS_FAILED_TEXT } from './QuizFlowScreen';
 
 const { server } = setUpQuizScreens();
 async function startQuiz(id = 1, notificationId?: number) {
@@ -226,6 +227,33 @@ describe('quiz flow', () => {
     expect(navigationService.currentRouteName).toBe(QUIZZES_SCREENS.FLOW);
     expect(answersStore.answers).toHaveLength(2);
     expect(screen.getByTestId('quiz-open-answer').props.value).toBe('A cold');
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a wrong-shape answer', { status: 200, body: { unexpected: [1], items: 'x' } }],
+    ['an empty object', { status: 200, body: {} }],
+  ])('questions that fail to load after %s say so and offer "Try again", not "Next"', async (_case, fault) => {
+    server().fault({ path: '/mobile/quiz/1/quiz-question/list', ...fault, times: 1 });
+    await open(QUIZZES_SCREENS.DETAILS, { id: 1 });
+    await waitFor(() => expect(quizzesStore.details?.id).toBe(1));
+    await press('Take quiz');
+    await waitFor(() => expect(screen.getByText(QUESTIONS_FAILED_TEXT)).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await press('Try again');
+    await waitFor(() => expect(screen.getByText(/^When should you take your study medication\?/)).toBeTruthy());
+    expect(screen.queryByText(QUESTIONS_FAILED_TEXT)).toBeNull();
+    expect(isDisabled('Next')).toBe(true);
+  });
+
+  it('a quiz without questions shows no question and an enabled "Next"', async () => {
+    server().fault({ path: '/mobile/quiz/1/quiz-question/list', status: 200, body: { items: [] }, times: 1 });
+    await open(QUIZZES_SCREENS.DETAILS, { id: 1 });
+    await waitFor(() => expect(quizzesStore.details?.id).toBe(1));
+    await press('Take quiz');
+    await waitFor(() => expect(bottomButton('Next')).toBeTruthy());
+    expect(isDisabled('Next')).toBe(false);
+    expect(screen.queryByText(QUESTIONS_FAILED_TEXT)).toBeNull();
   });
 
   it('a question of an unknown type shows an empty step that does not hold the participant', async () => {

@@ -2,12 +2,11 @@ import { cast, flow, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
-import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
+import { checkListAnswer } from '../../../../core/stores/models/checkAnswer';
+import { listStatusField } from '../../../../core/stores/models/ListStatus';
 import type { AnswerSnapshot } from './models/Answer';
 import { Question, type QuestionSnapshot } from './models/Question';
 import { quizStepsStore } from './quizStepsStore';
-
-const QuestionList = types.array(Question);
 
 const log = (error: unknown) => console.log('error :>> ', error);
 
@@ -15,6 +14,8 @@ export const QuestionsModel = types
   .model('Questions', {
     items: types.array(Question),
     isLoading: false,
+    /** A fitting list (even an empty one) came, or the latest load failed. */
+    listStatus: listStatusField(),
   })
   .views((self) => ({
     get count() {
@@ -36,17 +37,16 @@ export const QuestionsModel = types
         const isCurrent = flowGuard.begin();
         self.isLoading = true;
         try {
-          const answer: { items?: unknown } = yield apiClient.get(`/mobile/quiz/${quizId}/quiz-question/list`);
-          const items = checkAnswer(
-            QuestionList,
-            answer?.items,
-            `/mobile/quiz/${quizId}/quiz-question/list`,
-          ) as QuestionSnapshot[];
+          const path = `/mobile/quiz/${quizId}/quiz-question/list`;
+          // An answer without a list of items is a failed load, not a quiz without questions.
+          const items = checkListAnswer(Question, yield apiClient.get(path), path) as QuestionSnapshot[];
           if (!isCurrent()) return;
           quizStepsStore.setCount(items.length);
           self.items = cast(items);
+          self.listStatus.succeed();
         } catch (error) {
           log(error);
+          if (isCurrent()) self.listStatus.fail();
           throw error;
         } finally {
           if (isCurrent()) self.isLoading = false;
@@ -57,6 +57,7 @@ export const QuestionsModel = types
         flowGuard.end();
         self.items.clear();
         self.isLoading = false;
+        self.listStatus.clear();
       },
     };
   });

@@ -91,6 +91,26 @@ describe('the quiz flow stores', () => {
     expect(questionsStore.currentQuestion?.questionType).toBe('OpenEnded');
   });
 
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a wrong-shape answer', { status: 200, body: { unexpected: [1], items: 'x' } }],
+    ['an empty object', { status: 200, body: {} }],
+    ['an empty answer', { status: 200, body: '' }],
+  ])('a question list after %s is a failed load, told from a fitting empty one', async (_case, fault) => {
+    server.fault({ path: '/mobile/quiz/1/quiz-question/list', ...fault, times: 1 });
+    await expect(questionsStore.fetch(1)).rejects.toBeDefined();
+    expect(questionsStore.listStatus).toMatchObject({ isLoaded: false, isFailed: true });
+    expect(quizStepsStore.count).toBe(0);
+    expect(questionsStore.isLoading).toBe(false);
+
+    server.fault({ path: '/mobile/quiz/1/quiz-question/list', status: 200, body: { items: [] }, times: 1 });
+    await questionsStore.fetch(1);
+    expect(questionsStore.listStatus).toMatchObject({ isLoaded: true, isFailed: false });
+    expect(questionsStore.items).toHaveLength(0);
+    resetQuizFlow();
+    expect(questionsStore.listStatus).toMatchObject({ isLoaded: false, isFailed: false });
+  });
+
   it('drops questions of a flow that was left before they arrived', async () => {
     server.fault({ path: '/mobile/quiz/1/quiz-question/list', stallMs: 300, times: 1 });
     const loading = questionsStore.fetch(1);
