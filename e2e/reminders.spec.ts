@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedNotifications } from '../server/seed/notifications.ts';
 import { signIn, signInToStudies } from './helpers.ts';
 
 test('a participant starts a reminder from a chosen day and stops another', async ({ page }) => {
@@ -112,4 +113,70 @@ test('after a failed load of "Not active" the tab lists none of the active remin
   await page.getByTestId('list-retry').click();
   await expect(page.getByText('No reminders yet.')).toBeVisible();
   await expect(page.getByText('Inhaler', { exact: true })).toHaveCount(0);
+});
+
+test('after a failed first load "Try again" lists the reminders, and a reminder stopped meanwhile leaves "Active"', async ({
+  page,
+}) => {
+  // The stop is answered here, so the seeded reminder stays as it is for the other tests.
+  let stopped = false;
+  let listed = 0;
+  await page.route('**/api/mobile/reminder/*/stop', (route) => {
+    stopped = true;
+    return route.fulfill({ json: {} });
+  });
+  await page.route('**/api/mobile/reminder/list?*', async (route) => {
+    listed += 1;
+    if (listed === 1) {
+      return route.fulfill({
+        status: 500,
+        json: { success: false, code: 'injected_fault', message: 'Injected fault.', codeType: 'error' },
+      });
+    }
+    if (!stopped) return route.continue();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { items: { status: string }[] };
+    const active = new URL(route.request().url()).searchParams.get('status') === 'Active';
+    return route.fulfill({ response: answer, json: { ...body, items: active ? [] : body.items } });
+  });
+  await signIn(page, 'second@veloma.example');
+  await page.getByTestId('study-card-1201').click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('feature-card-2').click();
+  await expect(page.getByText('The list could not be loaded.')).toBeVisible();
+  await page.getByTestId('list-retry').click();
+
+  await page.getByText('Inhaler', { exact: true }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByTestId('custom-alert').getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Active', exact: true, selected: true })).toBeVisible();
+  await expect(page.getByText('No reminders yet.')).toBeVisible();
+  await expect(page.getByText('Inhaler', { exact: true })).toHaveCount(0);
+});
+
+test('a reminder whose details fail to load says so, offers the way back and no action', async ({ page }) => {
+  await openRemindersOfSecondAccount(page);
+  await page.route(/\/api\/mobile\/reminder\/\d+$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '' }),
+  );
+  await page.getByText('Inhaler', { exact: true }).click();
+  await expect(page.getByText('This reminder could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set start date' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Stop', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('Inhaler', { exact: true })).toBeVisible();
+});
+
+test('a reminder notification of the second study opens that study’s own reminder', async ({ page }) => {
+  const notification = seedNotifications().find(
+    (n) => n.participantId === 1002 && n.additionalEntityType === 'Reminder',
+  )!;
+  // Opening marks nothing on the server that other tests count.
+  await page.route('**/api/mobile/notification/*/read', (route) => route.fulfill({ json: {} }));
+  await signInToStudies(page);
+  await page.getByTestId('header-notifications').click();
+  await page.getByTestId(`notification-row-${notification.id}`).click();
+  await page.getByText('Open reminder details').click();
+  await expect(page.getByText('Bedtime routine').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set start date' })).toBeVisible();
 });

@@ -2,6 +2,7 @@
 import { seedActivities } from './activities.ts';
 import { seedLabResults } from './labResults.ts';
 import { seedQuizzes } from './quizzes.ts';
+import { seedReminders } from './reminders.ts';
 
 export type ReadingStatus = 'NotRead' | 'Read';
 
@@ -70,6 +71,7 @@ function ownTargets(now: number): Map<string, number> {
   };
   for (const lab of seedLabResults(now)) keep(lab.participantId, 'LabResult', lab.id);
   for (const quiz of seedQuizzes()) keep(quiz.participantId, 'Quiz', quiz.id);
+  for (const reminder of seedReminders()) keep(reminder.participantId, 'Reminder', reminder.id);
   for (const arm of seedActivities(now).arms) {
     for (const item of arm.items) keep(arm.participantId, item.activity.type, item.activity.id);
   }
@@ -77,7 +79,7 @@ function ownTargets(now: number): Map<string, number> {
 }
 
 // Kinds whose target lives in a family of its own; a notification without a target there just informs.
-const TARGETED = new Set(['Visit', 'Survey', 'Task', 'Quiz', 'LabResult']);
+const TARGETED = new Set(['Visit', 'Survey', 'Task', 'Quiz', 'LabResult', 'Reminder']);
 
 export function seedNotifications(now = Date.now()): NotificationRecord[] {
   const targets = ownTargets(now);

@@ -1,4 +1,4 @@
-// Demo reminders per participation. Id 1 is the one the seeded "Reminder" notification points to.
+// Demo reminders per participation; a seeded "Reminder" notification points to its participation's first one.
 
 export type ReminderStatus = 'Active' | 'NotActive';
 

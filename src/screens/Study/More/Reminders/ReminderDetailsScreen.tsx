@@ -1,21 +1,25 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { useStillFocused } from '../../../../core/navigation/useStillFocused';
 import { alertService } from '../../../../core/overlays/alertService';
+import { Button } from '../../../../core/overlays/Button';
 import { datePickerState } from '../../../../core/overlays/datePickerState';
 import { theme } from '../../../../core/overlays/theme';
 import { timezoneStore } from '../../../../core/stores/timezoneStore';
 import { convertDateToTimezone, formatDateToUTC } from '../../../../core/time';
 import { BottomActionBar } from '../../../../ui/bars/BottomActionBar';
 import { DatePickerModal } from '../../../../ui/form/DatePickerModal';
+import { EmptyPlaceholder } from '../../../../ui/page/EmptyPlaceholder';
 import { BackButton } from '../../../../ui/page/HeaderButtons';
 import { IconButton } from '../../../../ui/page/IconButton';
 import { InfoIcon } from '../../../../ui/page/icons';
 import { Page } from '../../../../ui/page/Page';
 import { remindersStore } from './remindersStore';
+
+export const REMINDER_FAILED_TEXT = 'This reminder could not be loaded.';
 
 export interface ReminderDetailsParams {
   id: number;
@@ -58,6 +62,7 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
   const goBack = useRef(() => navigation.goBack());
   goBack.current = () => navigation.goBack();
   const stillFocused = useStillFocused();
+  const [isFailed, setIsFailed] = useState(false);
 
   useEffect(() => {
     navigation.setOptions({
@@ -74,21 +79,22 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
       backHandler?.remove();
       backHandler = undefined;
     };
-    (async () => {
+    // Whether the reminder's details could be loaded: the screen says so rather than show a blank page.
+    const load = async () => {
+      setIsFailed(false);
       try {
         await remindersStore.fetchDetails(reminderId);
+        return true;
       } catch {
-        return;
+        if (isMounted) setIsFailed(true);
+        return false;
       }
-      if (!isMounted) return;
+    };
+    (async () => {
+      if (!(await load()) || !isMounted) return;
       offs.push(
         navigation.addListener('focus', async () => {
-          try {
-            await remindersStore.fetchDetails(reminderId);
-          } catch {
-            return;
-          }
-          if (!isMounted) return;
+          if (!(await load()) || !isMounted) return;
           unregisterBack();
           backHandler = BackHandler.addEventListener('hardwareBackPress', () => {
             goBack.current();
@@ -153,7 +159,7 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
   return (
     <Page
       isLoading={remindersStore.isDetailsLoading}
-      bottomBar={<BottomActionBar text={buttonTitle} inverted={isActive} onPress={onButtonPress} />}
+      bottomBar={item ? <BottomActionBar text={buttonTitle} inverted={isActive} onPress={onButtonPress} /> : null}
     >
       {item ? (
         <View>
@@ -188,6 +194,12 @@ export const ReminderDetailsScreen = observer(function ReminderDetailsScreen({
             <Text style={styles.value}>{isActive ? 'Active' : 'Not active'}</Text>
           </Row>
         </View>
+      ) : isFailed ? (
+        <EmptyPlaceholder text={REMINDER_FAILED_TEXT}>
+          <View style={styles.back}>
+            <Button text="Go back" onPress={() => goBack.current()} testID="reminder-go-back" />
+          </View>
+        </EmptyPlaceholder>
       ) : null}
       <DatePickerModal
         isVisible={datePickerState.isVisible}
@@ -207,4 +219,5 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 12, fontFamily: theme.fonts.regular, color: '#a9b4c9' },
   zone: { flexDirection: 'row', alignItems: 'center' },
   zoneName: { flex: 1, marginRight: 12 },
+  back: { marginTop: 16, width: 160 },
 });

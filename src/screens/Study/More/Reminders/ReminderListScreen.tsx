@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { REMINDERS_SCREENS, ROUTE } from '../../../../core/navigation/routes';
@@ -31,7 +31,13 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
     isRefreshing: false,
   }));
 
-  const fetchFirstPage = () => remindersStore.fetch({ page: 1, status: state.activeTab });
+  // Set by the mount: subscribes to focus and blur once a first page has loaded.
+  const afterFirstPage = useRef<() => void>(() => undefined);
+
+  const fetchFirstPage = async () => {
+    await remindersStore.fetch({ page: 1, status: state.activeTab });
+    afterFirstPage.current();
+  };
 
   const firstLoad = async () => {
     runInAction(() => (state.isLoading = true));
@@ -54,19 +60,14 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
     navigation.setOptions({ title: 'Reminders', headerLeft: () => <BackButton onPress={goBack} /> });
     runInAction(() => (state.activeTab = REMINDERS_TYPES.ACTIVE));
 
-    let isMounted = true;
     let unsubscribe: (() => void) | undefined;
-    (async () => {
-      try {
-        await firstLoad();
-      } catch {
-        // Without a first list the screen subscribes to nothing; its retry loads the list.
-        return;
-      }
-      if (isMounted) unsubscribe = subscribeFocusBack(navigation, goBack, () => void retry());
-    })();
+    // After a failed first load the subscriptions wait for the retry (or a tab or a pull) that loads the list.
+    afterFirstPage.current = () => {
+      unsubscribe ??= subscribeFocusBack(navigation, goBack, () => void retry());
+    };
+    firstLoad().catch(ignore);
     return () => {
-      isMounted = false;
+      afterFirstPage.current = () => undefined;
       unsubscribe?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import {
+  pressAndSettle,
   registerScreen,
   renderTree,
   restoreScreens,
@@ -19,6 +20,7 @@ import { datePickerState } from '../../../../core/overlays/datePickerState';
 import { studyStore } from '../../../../core/stores/studyStore';
 import { timezoneStore } from '../../../../core/stores/timezoneStore';
 import { convertDateToTimezone } from '../../../../core/time';
+import { REMINDER_FAILED_TEXT } from './ReminderDetailsScreen';
 import { remindersStore } from './remindersStore';
 
 jest.setTimeout(30000);
@@ -154,6 +156,25 @@ describe('reminder list', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('after a failed first load, "Try again" loads the list and a return to it loads it again', async () => {
+    server.fault({ path: '/mobile/reminder/list', status: 500, times: 1 });
+    await openList();
+    expect(await screen.findByText('The list could not be loaded.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await pressAndSettle(screen.getByTestId('list-retry'));
+    expect(await screen.findByText('Evening dose', {}, { timeout: 5000 })).toBeOnTheScreen();
+
+    // Stopped while its details were open: on return the list no longer holds it under "Active".
+    await pressAndSettle(screen.getByTestId('reminder-row-1'));
+    expect(await screen.findByText('Reminder details', {}, { timeout: 5000 })).toBeOnTheScreen();
+    const session = { accountId: 1, participantId: 1001 };
+    expect((await server.call('POST', '/mobile/reminder/1/stop', session, {})).status).toBe(200);
+    await settle();
+    await act(async () => navigationService.goBack());
+    await settle();
+    await waitFor(() => expect(remindersStore.items.some((item) => item.id === 1)).toBe(false));
+    expect(screen.queryByText('Evening dose')).toBeNull();
+  });
+
   it('the back button empties the store and leaves', async () => {
     await openList();
     await waitFor(() => expect(remindersStore.items.length).toBeGreaterThan(0));
@@ -170,6 +191,8 @@ async function openDetails(id: number) {
     navigationService.navigate(ROUTE.REMINDERS, { screen: REMINDERS_SCREENS.DETAILS, params: { id } }),
   );
   expect(await screen.findByText('Reminder details', {}, { timeout: 5000 })).toBeOnTheScreen();
+  // The stack's transition runs on after the title shows: let it end inside act.
+  await settle();
 }
 
 describe('reminder details', () => {
@@ -280,6 +303,25 @@ describe('reminder details', () => {
     await settle(1000);
     expect(navigationService.currentRouteName).toBe(REMINDERS_SCREENS.LIST);
   });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a reminder not found', { status: 404 }],
+    ['a wrong-shape answer', { status: 200, body: { id: 1, name: 3 } }],
+    ['an empty answer', { status: 200, body: '' }],
+  ])(
+    'after %s the details say the reminder could not be loaded, offer the way back and no action',
+    async (_name, fault) => {
+      server.fault({ path: '/mobile/reminder/1', ...fault });
+      await openDetails(1);
+      expect(await screen.findByText(REMINDER_FAILED_TEXT, {}, { timeout: 5000 })).toBeOnTheScreen();
+      expect(screen.queryByText('Stop')).toBeNull();
+      expect(screen.queryByText('Set start date')).toBeNull();
+      await pressAndSettle(screen.getByText('Go back'));
+      await settle();
+      expect(navigationService.currentRouteName).toBe(REMINDERS_SCREENS.LIST);
+    },
+  );
 
   it('a failed load never shows the reminder opened before', async () => {
     await openDetails(2);
