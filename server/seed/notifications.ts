@@ -109,5 +109,16 @@ export function seedNotifications(now = Date.now()): NotificationRecord[] {
       records.push(record);
     }
   }
+  // The visit notices above point at visits already done; this one points at a visit still open to booking.
+  records.push({
+    id: id++,
+    participantId: 1201,
+    title: 'Book your screening visit',
+    body: 'Your <b>Screening visit</b> can now be booked.',
+    readingStatus: 'Read',
+    created: new Date(now - 78 * HOUR).toISOString(),
+    additionalEntityType: 'Visit',
+    additionalId: targets.get('1201:Visit'),
+  });
   return records;
 }
