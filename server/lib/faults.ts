@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 export interface FaultRule {
-  /** Path under /api, e.g. "/mobile/activity/list"; matched exactly, without the query. */
+  /** Path under /api, e.g. "/mobile/activity/list"; matched exactly, without the query. "*" matches every path. */
   path: string;
   method?: string;
   /** Answer with this status and the error envelope (or `body`). */
@@ -27,7 +27,9 @@ export class Faults {
   }
 
   take(method: string, path: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.path === path && (!r.method || r.method.toUpperCase() === method));
+    const rule = this.rules.find(
+      (r) => (r.path === path || r.path === '*') && (!r.method || r.method.toUpperCase() === method),
+    );
     if (!rule) return undefined;
     if (rule.times !== undefined && --rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
     return rule;

@@ -89,7 +89,7 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
       /** The unread count for the bell; failures are only logged. */
       fetchCount: flow(function* () {
         const isCurrent = session.begin();
-        self.setRunning('isLoading', 1);
+        const done = self.holdRunning('isLoading');
         try {
           const answer = checkAnswer(
             CountAnswer,
@@ -100,12 +100,12 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
-          self.setRunning('isLoading', -1);
+          done();
         }
       }),
 
       markRead: flow(function* (id: number) {
-        self.setRunning('isLoading', 1);
+        const done = self.holdRunning('isLoading');
         try {
           const isCurrent = session.begin();
           yield apiClient.put(`/mobile/notification/${id}/read`);
@@ -114,12 +114,12 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
           console.log('error :>> ', error);
           throw error;
         } finally {
-          self.setRunning('isLoading', -1);
+          done();
         }
       }),
 
       markAllRead: flow(function* () {
-        self.setRunning('isLoading', 1);
+        const done = self.holdRunning('isLoading');
         // The rows of the list it was asked for: a list loaded meanwhile is another one the server left as it was.
         const list = self.list;
         try {
@@ -130,7 +130,7 @@ export const NotificationsModel = pagedListModel('Notifications', Notification, 
           console.log('error :>> ', error);
           throw error;
         } finally {
-          self.setRunning('isLoading', -1);
+          done();
         }
       }),
 

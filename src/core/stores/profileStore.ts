@@ -88,7 +88,8 @@ export const ProfileStoreModel = types
           logError(error);
           throw error;
         } finally {
-          self.isLoading = false;
+          // After a reset the flag is the next session's.
+          if (isCurrent()) self.isLoading = false;
         }
       });
     }
@@ -139,7 +140,7 @@ export const ProfileStoreModel = types
           console.log('profile image load error', error);
           return undefined;
         } finally {
-          self.isLoading = false;
+          if (isCurrent()) self.isLoading = false;
         }
       }),
 

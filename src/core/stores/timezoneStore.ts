@@ -1,7 +1,8 @@
-import { flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
+import { detach, flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { apiClient } from '../api/apiClient';
 import { createResetGuard, registerAccountStore } from '../session/accountStores';
+import { createRunningFlags } from './models/pagedRequests';
 import { checkDST, getLocalTimezone, getOffsetByTimezone, getTimezoneUTC } from '../time/timezones';
 import { checkAnswer } from './models/checkAnswer';
 import { Item, type ItemInstance } from './models/Item';
@@ -120,11 +121,9 @@ export const TimezoneModel = types
   }))
   .actions((self) => {
     // Each flag is counted, so an overlapping call cannot clear it while another still runs.
-    const running = { isLoading: 0, isUpdating: 0 };
-    const setRunning = (flag: keyof typeof running, delta: number) => {
-      running[flag] += delta;
-      self[flag] = running[flag] > 0;
-    };
+    const running = createRunningFlags<'isLoading' | 'isUpdating'>((flag, value) => {
+      self[flag] = value;
+    });
     // Ended by reset, so a participant's answer that arrives after the session ended is dropped.
     const session = createResetGuard();
     // Ended when the study is left as well: its site's zone must not land in the next study.
@@ -132,7 +131,7 @@ export const TimezoneModel = types
 
     const fetchCurrentTimezone = flow(function* () {
       const isCurrent = session.begin();
-      setRunning('isLoading', 1);
+      const done = running.hold('isLoading');
       try {
         const answer = checkAnswer(
           CurrentTimezoneAnswer,
@@ -146,7 +145,7 @@ export const TimezoneModel = types
         console.log('error :>> ', error);
         throw error;
       } finally {
-        setRunning('isLoading', -1);
+        done();
       }
     });
 
@@ -156,7 +155,7 @@ export const TimezoneModel = types
      */
     const setCurrentTimezone = flow(function* (type: TimezoneType, id?: number) {
       const isCurrent = session.begin();
-      setRunning('isUpdating', 1);
+      const done = running.hold('isUpdating');
       try {
         const body: { timeZoneUpdateType: TimezoneType; timeZoneId?: number } = { timeZoneUpdateType: type };
         if (id !== undefined && id !== null) body.timeZoneId = id;
@@ -169,7 +168,7 @@ export const TimezoneModel = types
         console.log('error :>> ', error);
         throw error;
       } finally {
-        setRunning('isUpdating', -1);
+        done();
       }
     });
 
@@ -199,9 +198,11 @@ export const TimezoneModel = types
       self.siteTimezone = undefined;
     };
 
+    // The list loads of this session under way; one asked before a reset lands nothing.
     let listLoads = 0;
     const fetchTimezones = flow(function* () {
-      setRunning('isLoading', 1);
+      const isCurrent = session.begin();
+      const done = running.hold('isLoading');
       listLoads += 1;
       try {
         const answer = checkAnswer(
@@ -209,11 +210,12 @@ export const TimezoneModel = types
           yield apiClient.get('/mobile/timezone/list'),
           '/mobile/timezone/list',
         );
+        if (!isCurrent()) return;
         self.timezones.replace((answer.items ?? []).map((item) => Item.create(item)));
         resolveSiteTimezone();
       } finally {
-        listLoads -= 1;
-        setRunning('isLoading', -1);
+        if (isCurrent()) listLoads -= 1;
+        done();
       }
     });
 
@@ -248,7 +250,7 @@ export const TimezoneModel = types
 
       fetchSiteTimezone: flow(function* () {
         const isCurrent = site.begin();
-        setRunning('isLoading', 1);
+        const done = running.hold('isLoading');
         try {
           const answer = checkAnswer(SiteAnswer, yield apiClient.get('/mobile/study/-/site'), '/mobile/study/-/site');
           if (!isCurrent()) return;
@@ -258,7 +260,7 @@ export const TimezoneModel = types
           console.log('error :>> ', error);
           throw error;
         } finally {
-          setRunning('isLoading', -1);
+          done();
         }
       }),
 
@@ -275,13 +277,19 @@ export const TimezoneModel = types
 
       resetSiteTimezone: dropSiteTimezone,
 
-      /** The participant's setting and site zone go; the server's zone list is no one's data and stays. */
+      /** Back to the defaults: the sign-in or the next study's opening asks for the zone list again. */
       reset() {
         session.end();
         dropSiteTimezone();
         runningCheck = undefined;
+        listLoads = 0;
+        running.clear();
+        self.isLoading = false;
+        self.isUpdating = false;
         self.timeZone = undefined;
         self.timeZoneUpdateType = undefined;
+        // Detached rather than destroyed: a screen may still read an entry it holds.
+        [...self.timezones].forEach((item) => detach(item));
       },
     };
   });

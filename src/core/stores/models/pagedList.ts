@@ -55,6 +55,16 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
         setRunning(flag: 'isLoading' | 'isMoreLoading', delta: 1 | -1) {
           setRunning(flag, delta);
         },
+        /** Counts a running request under one of the loading flags; the function returned ends it. */
+        holdRunning(flag: 'isLoading' | 'isMoreLoading'): () => void {
+          return setRunning.hold(flag);
+        },
+        /** Lowers both flags: a request counted before no longer counts when it ends. */
+        clearRunning() {
+          setRunning.clear();
+          self.isLoading = false;
+          self.isMoreLoading = false;
+        },
       };
     })
     .actions((self) => {
@@ -69,14 +79,7 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
       };
 
       const loadPage = flow(function* (page: number, list: string, isCurrent: () => boolean) {
-        const flag = page === 1 ? 'isLoading' : 'isMoreLoading';
-        self.setRunning(flag, 1);
-        let isCounted = true;
-        const uncount = () => {
-          if (!isCounted) return;
-          isCounted = false;
-          self.setRunning(flag, -1);
-        };
+        const uncount = self.holdRunning(page === 1 ? 'isLoading' : 'isMoreLoading');
         counted.add(uncount);
         try {
           yield* loadList(
@@ -144,10 +147,11 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
           self.list = '';
         },
 
-        /** Ends the list for good (end of the session): late answers change nothing. */
+        /** Ends the list for good (end of the session): late answers change nothing, and no flag stays up. */
         resetList() {
           guard.end();
           clear();
+          self.clearRunning();
           self.list = '';
         },
       };

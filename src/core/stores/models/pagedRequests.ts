@@ -34,14 +34,34 @@ export function createPagedRequests() {
   };
 }
 
-/** Loading flags counted per flag, so one call ending cannot clear a flag another still holds. */
+/**
+ * Loading flags counted per flag, so one call ending cannot clear a flag another still holds. `hold`
+ * counts one call and gives the function that ends it; `clear` (a reset) lowers every flag at once, and a
+ * call held before it no longer counts when it ends, so it cannot lower a flag that a later call holds.
+ */
 export function createRunningFlags<K extends string>(set: (flag: K, value: boolean) => void) {
   const counts = new Map<K, number>();
-  return (flag: K, delta: 1 | -1) => {
-    const count = (counts.get(flag) ?? 0) + delta;
+  let epoch = 0;
+  const change = (flag: K, delta: number) => {
+    const count = Math.max(0, (counts.get(flag) ?? 0) + delta);
     counts.set(flag, count);
     set(flag, count > 0);
   };
+  return Object.assign((flag: K, delta: 1 | -1) => change(flag, delta), {
+    hold(flag: K): () => void {
+      const started = epoch;
+      let held = true;
+      change(flag, 1);
+      return () => {
+        if (held && started === epoch) change(flag, -1);
+        held = false;
+      };
+    },
+    clear() {
+      epoch += 1;
+      counts.forEach((_count, flag) => change(flag, -Infinity));
+    },
+  });
 }
 
 /** The rows of a later page not yet held: the server's list may have moved by some rows since the page before. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
+import { resetAccountStores } from '../../../core/session/accountStores';
 import { profileStore } from '../../../core/stores/profileStore';
 import { DocumentListScreen } from './DocumentListScreen';
 import { documentStore } from './documentStore';
@@ -108,6 +109,26 @@ describe('the documents list', () => {
     expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
     await pressUntil('list-retry', () => documentStore.listStatus.isLoaded && !documentStore.isDocumentsLoading);
     expect(screen.getByText('Informed consent.pdf')).toBeTruthy();
+  });
+
+  it('after a logout during its load, the next sign-in whose name load fails offers the retry, not "Please wait..."', async () => {
+    server.fault({ path: '/mobile/document/list', stallMs: 300, times: 1 });
+    const first = await render(
+      <DocumentListScreen navigation={navigationDouble() as never} route={{ key: 'k', name: 'StudyDocumentList' }} />,
+    );
+    await waitFor(() => expect(documentStore.isDocumentsLoading).toBe(true));
+    await act(async () => resetAccountStores());
+    await first.unmount();
+
+    server.fault({ path: '/mobile/profile/info', status: 500, times: 1 });
+    await renderList();
+    expect(await screen.findByText('The list could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    // The first session's list answers now: it lands nowhere.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(screen.queryByText('Informed consent.pdf')).toBeNull();
+    expect(screen.getByText('The list could not be loaded.')).toBeTruthy();
   });
 
   it('opens a row’s document, and the upload form from the add button', async () => {

@@ -100,6 +100,7 @@ export const DocumentStoreModel = types
       }),
 
       fetchTypeList: flow(function* () {
+        const isCurrent = resetGuard.begin();
         self.isTypesLoading = true;
         try {
           const answer = checkAnswer(
@@ -107,11 +108,11 @@ export const DocumentStoreModel = types
             yield apiClient.get('/mobile/document/type/list'),
             '/mobile/document/type/list',
           );
-          self.typesList.replace((answer.items ?? []).map((item) => SimpleModel.create(item)));
+          if (isCurrent()) self.typesList.replace((answer.items ?? []).map((item) => SimpleModel.create(item)));
         } catch (error) {
           log(error);
         } finally {
-          self.isTypesLoading = false;
+          if (isCurrent()) self.isTypesLoading = false;
         }
       }),
 
@@ -187,7 +188,7 @@ export const DocumentStoreModel = types
         } catch (error) {
           log(error);
         } finally {
-          self.isDocumentDeleting = false;
+          if (isCurrent()) self.isDocumentDeleting = false;
         }
         return isCurrent();
       }),
@@ -197,7 +198,11 @@ export const DocumentStoreModel = types
         runningUpload?.abort();
         runningUpload = undefined;
         self.isDocumentUploading = false;
+        // Loads under way end without touching the flags lowered here.
         lastFetch += 1;
+        self.isDocumentsLoading = false;
+        self.isTypesLoading = false;
+        self.isDocumentDeleting = false;
         self.documents.clear();
         self.listStatus.clear();
         self.typesList.clear();

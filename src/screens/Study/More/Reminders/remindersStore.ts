@@ -32,26 +32,21 @@ export const RemindersModel = PagedReminders.props({
   let releaseDetailsLoad = () => {};
   const holdLoaderForDetails = () => {
     releaseDetailsLoad();
-    let held = true;
-    setRunning('isDetailsLoading', 1);
-    releaseDetailsLoad = () => {
-      if (held) setRunning('isDetailsLoading', -1);
-      held = false;
-    };
+    releaseDetailsLoad = setRunning.hold('isDetailsLoading');
     return releaseDetailsLoad;
   };
   const fetchList = self.fetch;
 
   // Start and stop run under isDetailsLoading, log a failure and raise it again.
   const detailsCall = flow(function* <T>(run: () => Promise<T>) {
-    setRunning('isDetailsLoading', 1);
+    const done = setRunning.hold('isDetailsLoading');
     try {
       return (yield run()) as T;
     } catch (error) {
       log(error);
       throw error;
     } finally {
-      setRunning('isDetailsLoading', -1);
+      done();
     }
   });
 
@@ -88,6 +83,9 @@ export const RemindersModel = PagedReminders.props({
       self.resetList();
       detailsGuard.end();
       releaseDetailsLoad();
+      // A start or stop under way holds the loader no longer.
+      setRunning.clear();
+      self.isDetailsLoading = false;
       self.details = undefined;
     },
   };

@@ -201,8 +201,11 @@ export const ServiceLocatorStoreModel = types
         const isCurrent = session.begin();
         self.isFiltersLoading = true;
         try {
-          // One after another; the first failure leaves the remaining lists as they were.
-          for (const key of FILTER_KEYS) yield loadList(key);
+          // One after another; the first failure leaves the remaining lists as they were, and a reset the rest.
+          for (const key of FILTER_KEYS) {
+            if (!isCurrent()) break;
+            yield loadList(key);
+          }
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
