@@ -197,10 +197,14 @@ describe('a cold start by a tap with a stored session', () => {
     await settle();
 
     expect(dispatch).toHaveBeenCalledWith(
-      CommonActions.navigate('NotificationsScreen', {
-        screen: 'StudyNotificationDetails',
-        params: { notificationId: 77, needInfo: false },
-      }),
+      CommonActions.navigate(
+        'NotificationsScreen',
+        {
+          screen: 'StudyNotificationDetails',
+          params: { notificationId: 77, needInfo: false },
+        },
+        { pop: false },
+      ),
     );
     expect(authStore.isAuthorized).toBe(true);
     expect(authStore.isQuickLogout).toBe(false);

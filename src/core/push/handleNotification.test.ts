@@ -88,10 +88,14 @@ describe.each(['android', 'ios'] as const)('a push arriving on %s', (os) => {
     // The copy carries the id where a tap on this platform reads it.
     await handleNotification({ userInteraction: true, data: content.data });
     expect(navigatedTo()).toEqual([
-      CommonActions.navigate('NotificationsScreen', {
-        screen: 'StudyNotificationDetails',
-        params: { notificationId: 42, needInfo: false },
-      }),
+      CommonActions.navigate(
+        'NotificationsScreen',
+        {
+          screen: 'StudyNotificationDetails',
+          params: { notificationId: 42, needInfo: false },
+        },
+        { pop: false },
+      ),
     ]);
   });
 
@@ -126,10 +130,14 @@ describe.each(['android', 'ios'] as const)('a push tapped on %s', (os) => {
     await signIn();
     await handleNotification(shaped(os, PAYLOAD, { userInteraction: true }));
     expect(navigatedTo()).toEqual([
-      CommonActions.navigate('NotificationsScreen', {
-        screen: 'StudyNotificationDetails',
-        params: { notificationId: 42, needInfo: false },
-      }),
+      CommonActions.navigate(
+        'NotificationsScreen',
+        {
+          screen: 'StudyNotificationDetails',
+          params: { notificationId: 42, needInfo: false },
+        },
+        { pop: false },
+      ),
     ]);
     expect(await storedId()).toBeNull();
     expect(schedule).not.toHaveBeenCalled();
@@ -151,10 +159,14 @@ describe.each(['android', 'ios'] as const)('a push tapped on %s', (os) => {
 
 describe('a push tapped to come back after a time away', () => {
   const SIGN_IN = CommonActions.navigate('AuthScreen', { screen: 'SignInScreen' });
-  const DETAILS = CommonActions.navigate('NotificationsScreen', {
-    screen: 'StudyNotificationDetails',
-    params: { notificationId: 42, needInfo: false },
-  });
+  const DETAILS = CommonActions.navigate(
+    'NotificationsScreen',
+    {
+      screen: 'StudyNotificationDetails',
+      params: { notificationId: 42, needInfo: false },
+    },
+    { pop: false },
+  );
   const tap = () => handleNotification(shaped('android', PAYLOAD, { userInteraction: true }));
   // The wrapper's logout: the session ends and the sign-in screen opens.
   const logout = jest.fn(() => {

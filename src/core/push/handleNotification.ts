@@ -69,10 +69,13 @@ async function openTapped({ notificationId }: PushPayload) {
   // the next sign-in like a tap while signed out.
   const endsSession = await autoLogoutService.returnEndsSession();
   if (authStore.isAuthorized && !endsSession) {
-    navigationService.navigate(ROUTE.NOTIFICATIONS, {
-      screen: NOTIFICATIONS_SCREENS.DETAILS,
-      params: { notificationId, needInfo: false },
-    });
+    // Above the screen in front, as the bell opens its list: an older notifications stack under an open
+    // study is returned to only while it is the one in front.
+    navigationService.navigate(
+      ROUTE.NOTIFICATIONS,
+      { screen: NOTIFICATIONS_SCREENS.DETAILS, params: { notificationId, needInfo: false } },
+      { pop: false },
+    );
     await apiClient.removeToken(TOKEN.NOTIFICATION);
     return;
   }

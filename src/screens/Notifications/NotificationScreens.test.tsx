@@ -16,6 +16,7 @@ import {
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../../core/api/apiClient';
 import { navigationService } from '../../core/navigation/navigationService';
+import { handleNotification } from '../../core/push/handleNotification';
 import {
   authScreens,
   labResultsScreens,
@@ -229,6 +230,35 @@ describe("a list's scope", () => {
     expect(rows().length).toBeGreaterThan(0);
 
     await pressAndSettle(lastOf('header-back'));
+    expect(tree.rootRouteNames().at(-1)).toBe(ROUTE.STUDY);
+    expect(screen.getByText(/^task-details /)).toBeOnTheScreen();
+  });
+
+  it('a push tapped inside a study opens its details above the study; back returns to the study', async () => {
+    registerScreen(studyTasksScreens, STUDY_TASKS_SCREENS.DETAILS, standIn('task-details'));
+    const tree = await openList(false);
+    const [visit, other] = [
+      { ...notificationsStore.items.find((item) => item.additionalEntityType === 'Visit')! },
+      { ...notificationsStore.items.find((item) => item.additionalEntityType === 'Quiz')! },
+    ];
+    await pressAndSettle(screen.getByTestId(`notification-row-${visit.id}`));
+    await pressAndSettle(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
+    expect(await screen.findByText(/^task-details /, {}, { timeout: 5000 })).toBeOnTheScreen();
+
+    const tap = (notificationId: number) =>
+      settleAfter(() =>
+        handleNotification({ userInteraction: true, data: { data: { notificationId, message: 'x' } } }),
+      );
+    await tap(other.id);
+    expect(tree.rootRouteNames().slice(-3)).toEqual([ROUTE.NOTIFICATIONS, ROUTE.STUDY, ROUTE.NOTIFICATIONS]);
+    expect(await screen.findByText('Open quiz details', {}, { timeout: 5000 })).toBeOnTheScreen();
+    // A second tap while those details show loads the new notification in their place.
+    const routes = tree.rootRouteNames().length;
+    await tap(visit.id);
+    await waitFor(() => expect(screen.queryByText('Open quiz details')).toBeNull());
+    expect(screen.getAllByText('Open visit details').length).toBeGreaterThan(0);
+    expect(tree.rootRouteNames()).toHaveLength(routes);
+    await pressAndSettle(lastOf('header-back-cross'));
     expect(tree.rootRouteNames().at(-1)).toBe(ROUTE.STUDY);
     expect(screen.getByText(/^task-details /)).toBeOnTheScreen();
   });
