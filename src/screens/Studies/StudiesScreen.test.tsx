@@ -3,7 +3,8 @@ import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
 import { networkMonitor } from '../../core/api/networkMonitor';
 import { navigationService } from '../../core/navigation/navigationService';
-import { ROUTE, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
+import { studyListScreens, studyTasksScreens } from '../../core/navigation/RootNavigator';
+import { ROUTE, STUDY_LIST_SCREENS, STUDY_SCREENS, STUDY_TASKS_SCREENS } from '../../core/navigation/routes';
 import { alertService } from '../../core/overlays/alertService';
 import * as snackbar from '../../core/overlays/snackbarService';
 import { authStore } from '../../core/session/authStore';
@@ -13,7 +14,7 @@ import { studyStore } from '../../core/stores/studyStore';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { dashboardStore } from './dashboardStore';
 import { StudiesScreen } from './StudiesScreen';
-import { pressAndSettle, settle } from '../../../test/navigation';
+import { pressAndSettle, registerScreen, renderTree, restoreScreens, settle, standIn } from '../../../test/navigation';
 
 const navigation = {
   isFocused: () => true,
@@ -195,5 +196,29 @@ describe('polling of the unread count and the lab-results flag', () => {
     intervals[0]();
     expect(count).toHaveBeenCalledTimes(1);
     expect(lab).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('study list in the navigator', () => {
+  beforeEach(() => {
+    // The real navigation here.
+    navigate.mockRestore();
+    registerScreen(studyListScreens, STUDY_LIST_SCREENS.SETTINGS, standIn('settings'));
+    registerScreen(studyTasksScreens, STUDY_TASKS_SCREENS.MAIN, standIn('timeline'));
+  });
+  afterEach(restoreScreens);
+
+  it('a study entered after the participant went on to the settings does not open', async () => {
+    await authStore.reset();
+    applySnapshot(authStore, { ...getSnapshot(authStore), dashboardTokenData: server.tokens.issue({ accountId: 1 }) });
+    await renderTree();
+    const card = await screen.findByTestId('study-card-1001', {}, { timeout: 5000 });
+    server.fault({ path: '/mobile/account/assign-study', stallMs: 800, times: 1 });
+    // Pressed without waiting for the entry to end.
+    await act(async () => void fireEvent.press(card));
+    await act(async () => navigationService.navigate(ROUTE.STUDY_LIST, { screen: STUDY_LIST_SCREENS.SETTINGS }));
+    await settle(1200);
+    expect(navigationService.currentRouteName).toBe(STUDY_LIST_SCREENS.SETTINGS);
+    expect(screen.queryByText(/^timeline /)).toBeNull();
   });
 });

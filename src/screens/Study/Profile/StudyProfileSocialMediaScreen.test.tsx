@@ -1,6 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { bodiesOf, pressBack, savedAndBack, setUpEditorTests, showEditor, valueOf } from './profileEditorTesting';
+import {
+  bodiesOf,
+  pressBack,
+  pressSave,
+  savedAndBack,
+  setUpEditorTests,
+  showEditor,
+  valueOf,
+} from './profileEditorTesting';
 import { StudyProfileSocialMediaScreen } from './StudyProfileSocialMediaScreen';
 
 // 1001 has an Instagram link.
@@ -30,6 +38,21 @@ describe('Social Media', () => {
     expect(harness.navigation.goBack).toHaveBeenCalledTimes(stalled ? 0 : 1);
     // Let the stalled load finish inside the test.
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  });
+});
+
+describe('Social Media left while its answer is on the way', () => {
+  it.each([
+    ['a load that fails', 'GET', false],
+    ['a save that ends', 'PUT', true],
+  ])('%s after the editor was left sends no one back', async (_name, method, save) => {
+    harness.server.fault({ path: PATH, method, stallMs: 300, ...(method === 'GET' ? { status: 500 } : {}) });
+    await showEditor(harness, StudyProfileSocialMediaScreen, 1001, { waitForLoad: save });
+    // Pressed without waiting for the save to end.
+    if (save) await act(async () => void pressSave());
+    await screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(harness.navigation.goBack).not.toHaveBeenCalled();
   });
 });
 
