@@ -504,6 +504,105 @@ describe('profile sections', () => {
     expect(profileStore.contacts).toBeUndefined();
   });
 
+  // A save whose answer fits but no longer holds a value that was sent stored nothing: it fails and
+  // the stored section stays. A value the server writes in its own form still counts as held.
+  it.each([
+    [
+      'updateMainInfo',
+      'the name used',
+      'fetchMainInfo',
+      '/mobile/profile/info',
+      'info',
+      { firstName: 'Rob', lastName: 'Chen', nameUsed: 'Bobby' },
+      { firstName: 'Rob', lastName: 'Chen' },
+    ],
+    [
+      'updateAddresses',
+      'a city',
+      'fetchAddresses',
+      '/mobile/profile/addresses',
+      'addresses',
+      { address: { city: 'Tacoma' } },
+      {},
+    ],
+    [
+      'updateAddresses',
+      'a state',
+      'fetchAddresses',
+      '/mobile/profile/addresses',
+      'addresses',
+      { address: { stateId: 8 } },
+      { address: {} },
+    ],
+    [
+      'updateAddresses',
+      'a shipping ZIP',
+      'fetchAddresses',
+      '/mobile/profile/addresses',
+      'addresses',
+      { address: {}, shippingAddress: { zipCode: '98101' } },
+      { address: {} },
+    ],
+    [
+      'updateContacts',
+      'a mobile number',
+      'fetchContacts',
+      '/mobile/profile/contact',
+      'contacts',
+      { mobileNumber: '+1(404)-555-1234' },
+      {},
+    ],
+    [
+      'updateContacts',
+      'a secondary e-mail',
+      'fetchContacts',
+      '/mobile/profile/contact',
+      'contacts',
+      { preferredContactMethod: 'Text', secondaryEmailAddress: 'r@mail.example' },
+      { preferredContactMethod: 'Text' },
+    ],
+    [
+      'updateAdditionalInfo',
+      "a custom field's value",
+      'fetchAdditionalInfo',
+      '/mobile/participant/custom-field',
+      'additionalInfo',
+      { customFields: [{ templateId: 501, value: 'XL' }] },
+      { items: [] },
+    ],
+  ] as const)(
+    '%s answered without %s sent fails and keeps the section',
+    async (action, _what, load, path, field, data, body) => {
+      await profileStore[load]();
+      const before = JSON.stringify(profileStore[field]);
+      server.fault({ path, method: 'PUT', status: 200, body });
+      await expect(profileStore[action](data)).rejects.toBeInstanceOf(AnswerCheckError);
+      expect(JSON.stringify(profileStore[field])).toBe(before);
+    },
+  );
+
+  it.each([
+    ['no contacts for two sent', { items: [] }],
+    ['a contact without the phone sent', { items: [{ id: 1, firstName: 'Lee' }] }],
+  ])('alternate contacts answered with %s fail and keep the list', async (_case, body) => {
+    await profileStore.fetchAlternateContacts();
+    const before = JSON.stringify(profileStore.alternateContacts);
+    server.fault({ path: '/mobile/profile/contact/alternate/list', method: 'PUT', status: 200, body });
+    const sent = body.items.length
+      ? [{ firstName: 'Lee', phone: '+1(404)-555-1234' }]
+      : [{ firstName: 'Lee' }, { firstName: 'Sam' }];
+    await expect(profileStore.updateAlternateContacts(sent)).rejects.toBeInstanceOf(AnswerCheckError);
+    expect(JSON.stringify(profileStore.alternateContacts)).toBe(before);
+  });
+
+  it('a value the server writes in its own form counts as saved', async () => {
+    await profileStore.fetchAddresses();
+    const answer = { address: { city: 'TACOMA', state: { id: 8, name: 'Washington' } } };
+    server.fault({ path: '/mobile/profile/addresses', method: 'PUT', status: 200, body: answer });
+    await profileStore.updateAddresses({ address: { city: ' Tacoma ', stateId: 8, zipCode: '' } });
+    expect(profileStore.addresses?.address?.city).toBe('TACOMA');
+  });
+
   it('the saved alternate contacts must come back as a list', async () => {
     await profileStore.fetchAlternateContacts();
     const before = JSON.stringify(profileStore.alternateContacts);

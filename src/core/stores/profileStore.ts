@@ -39,6 +39,47 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // A blank link is none; the server may keep a link without the spaces around it.
 const linkText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
+const hasText = (value: unknown) => linkText(value) !== '';
+
+/**
+ * The fields sent with a text that the save's answer holds none for: an answer without them (an empty
+ * record, another kind of record) stored nothing, and taking it as saved would lose the participant's
+ * edits. Only presence is asked for: the server may write a value in its own form.
+ */
+function lostTexts(sent: unknown, answer: unknown, fields: readonly string[], where = ''): string[] {
+  const given = (isRecord(sent) ? sent : {}) as Record<string, unknown>;
+  const held = (isRecord(answer) ? answer : {}) as Record<string, unknown>;
+  return fields
+    .filter((field) => hasText(given[field]) && !hasText(held[field]))
+    .map((field) => `${where}${field} (the value sent)`);
+}
+
+/** Fails the save unless its answer holds what was sent. */
+function assertSaved(path: string, lost: string[]): void {
+  if (lost.length) throw new AnswerCheckError(path, lost);
+}
+
+const INFO_TEXTS = ['firstName', 'middleName', 'lastName', 'initials', 'nameUsed', 'dateOfBirth'] as const;
+const ADDRESS_TEXTS = ['city', 'address1', 'address2', 'zipCode'] as const;
+const CONTACT_TEXTS = [
+  'mobileNumber',
+  'homeNumber',
+  'workPhone',
+  'externalPhone',
+  'secondaryEmailAddress',
+  'preferredContactMethod',
+] as const;
+const ALTERNATE_TEXTS = ['firstName', 'lastName', 'relation', 'phone', 'email'] as const;
+
+/** An address sent with a chosen state (or texts) must come back with them. */
+function lostAddress(sent: unknown, answer: unknown, where: string): string[] {
+  const lost = lostTexts(sent, answer, ADDRESS_TEXTS, `${where}/`);
+  const stateId = isRecord(sent) ? sent.stateId : undefined;
+  if (typeof stateId === 'number' && !(isRecord(answer) && isRecord(answer.state)))
+    lost.push(`${where}/state (the value sent)`);
+  return lost;
+}
+
 const TEXT_ANSWER = /^(application\/json|text\/)/i;
 
 const logError = (error: unknown) => console.log('error :>> ', error);
@@ -186,6 +227,7 @@ export const ProfileStoreModel = types
 
       updateMainInfo: loading(function* (isCurrent, data: Body) {
         const answer = checkAnswer(EditableInfo, yield apiClient.put(INFO_PATH, data), INFO_PATH);
+        assertSaved(INFO_PATH, lostTexts(data, answer, INFO_TEXTS));
         if (isCurrent()) self.info = cast(answer);
         return answer;
       }),
@@ -198,6 +240,10 @@ export const ProfileStoreModel = types
 
       updateAddresses: loading(function* (isCurrent, data: Body) {
         const answer = checkAnswer(Addresses, yield apiClient.put(ADDRESSES_PATH, data), ADDRESSES_PATH);
+        assertSaved(ADDRESSES_PATH, [
+          ...lostAddress(data.address, answer.address, 'address'),
+          ...lostAddress(data.shippingAddress, answer.shippingAddress, 'shippingAddress'),
+        ]);
         if (isCurrent()) self.addresses = cast(answer);
         return answer;
       }),
@@ -210,6 +256,7 @@ export const ProfileStoreModel = types
 
       updateContacts: loading(function* (isCurrent, data: Body) {
         const answer = checkAnswer(Contacts, yield apiClient.put(CONTACTS_PATH, data), CONTACTS_PATH);
+        assertSaved(CONTACTS_PATH, lostTexts(data, answer, CONTACT_TEXTS));
         if (isCurrent()) self.contacts = cast(answer);
       }),
 
@@ -222,6 +269,13 @@ export const ProfileStoreModel = types
       updateAlternateContacts: loading(function* (isCurrent, items: AlternateItemSnapshot[]) {
         const answer: unknown = yield apiClient.put(ALTERNATE_PATH, { items });
         const saved = checkListAnswer(AlternateItem, answer, ALTERNATE_PATH);
+        // The list comes back in the order sent, each contact with what was typed for it.
+        assertSaved(
+          ALTERNATE_PATH,
+          saved.length === items.length
+            ? items.flatMap((item, index) => lostTexts(item, saved[index], ALTERNATE_TEXTS, `items/${index}/`))
+            : ['items (the contacts sent)'],
+        );
         if (isCurrent()) self.alternateContacts = cast({ items: saved });
         return saved;
       }),
@@ -254,6 +308,15 @@ export const ProfileStoreModel = types
       updateAdditionalInfo: loading(function* (isCurrent, data: Body) {
         const answer: unknown = yield apiClient.put(CUSTOM_FIELD_SAVE_PATH, data);
         const items = checkListAnswer(CustomField, answer, CUSTOM_FIELD_SAVE_PATH);
+        const sent = Array.isArray(data.customFields) ? (data.customFields as unknown[]) : [];
+        assertSaved(
+          CUSTOM_FIELD_SAVE_PATH,
+          sent.flatMap((field) => {
+            const templateId = isRecord(field) ? field.templateId : undefined;
+            const held = items.find((item) => item.templateId === templateId);
+            return lostTexts(field, held, ['value'], `customFields/${String(templateId)}/`);
+          }),
+        );
         if (isCurrent()) self.additionalInfo = cast(items);
       }),
 

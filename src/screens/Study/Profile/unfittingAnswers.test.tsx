@@ -90,6 +90,18 @@ const cases: Case[] = EDITORS.flatMap(([name, Editor, loadPath, savePath, field,
   ]),
 );
 
+// A save answered with a record that fits but holds nothing of what was typed stored nothing.
+const emptied: Case[] = EDITORS.map(([name, Editor, loadPath, savePath, field, typed]) => [
+  name,
+  'a record without what was sent',
+  Editor,
+  loadPath,
+  savePath,
+  field,
+  typed,
+  savePath.endsWith('list') || savePath.endsWith('custom-field') ? { items: [] } : {},
+]);
+
 describe('an answer that does not hold the record', () => {
   it.each(cases)(
     'loaded into %s (%s) sends the editor back with the error notice and opens no form',
@@ -107,7 +119,7 @@ describe('an answer that does not hold the record', () => {
     },
   );
 
-  it.each(cases)(
+  it.each([...cases, ...emptied])(
     'given back by a save of %s (%s) keeps the editor open with the typed text and the error notice',
     async (_name, _kind, Editor, _loadPath, savePath, field, typed, body) => {
       await showEditor(harness, Editor);
