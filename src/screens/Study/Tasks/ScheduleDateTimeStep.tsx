@@ -1,6 +1,7 @@
 import { format, isSameDay } from 'date-fns';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
+import { getSnapshot, type SnapshotOut } from 'mobx-state-tree';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -12,8 +13,10 @@ import { alertService } from '../../../core/overlays/alertService';
 import { modalService } from '../../../core/overlays/modalService';
 import { showNetworkErrorAlert } from '../../../core/overlays/snackbarService';
 import { theme } from '../../../core/overlays/theme';
-import type { ItemInstance } from '../../../core/stores/models/Item';
+import type { Item } from '../../../core/stores/models/Item';
+import { studyStore } from '../../../core/stores/studyStore';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
+import { getTimezoneUTC } from '../../../core/time/timezones';
 import { BottomActionBar } from '../../../ui/bars/BottomActionBar';
 import { SelectInput } from '../../../ui/controls/SelectInput';
 import { EmptyPlaceholder } from '../../../ui/page/EmptyPlaceholder';
@@ -42,6 +45,18 @@ const backToTimeline = () =>
     screen: STUDY_SCREENS.TASKS,
     params: { screen: STUDY_TASKS_SCREENS.MAIN },
   });
+
+/** The participant's current zone as the step uses it: the row's text and the clock of the start times. */
+function currentZone(): string | undefined {
+  const zone = timezoneStore.getCurrentTimezone();
+  return zone && `${zone.text}\n${getTimezoneUTC(zone) ?? ''}`;
+}
+
+// A copy: the store replaces its entries when a list or the site's zone lands, and drops them at a logout.
+const currentZoneEntry = () => {
+  const zone = timezoneStore.getCurrentTimezone();
+  return zone && getSnapshot(zone);
+};
 
 function showTimezoneNotice() {
   const chosen = timezoneStore.isCurrent ? 'network' : 'selected';
@@ -73,8 +88,10 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
     days: [] as AvailableDay[],
     day: undefined as Date | undefined,
     time: undefined as StartTime | undefined,
-    timezone: undefined as ItemInstance | undefined,
+    timezone: undefined as SnapshotOut<typeof Item> | undefined,
     isLoading: false,
+    /** The first load got as far as reading the zone. */
+    isZoneRead: false,
     /** A month's slots are on their way; nothing of another month is on screen meanwhile. */
     isMonthLoading: false,
     monthLoads: 0,
@@ -126,7 +143,10 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
       try {
         await timezoneStore.fetchSiteTimezone();
         await onSelectMonth(state.dateOptions[0]?.value);
-        runInAction(() => (state.timezone = timezoneStore.getCurrentTimezone()));
+        runInAction(() => {
+          state.timezone = currentZoneEntry();
+          state.isZoneRead = true;
+        });
       } catch {
         showNetworkErrorAlert();
       } finally {
@@ -147,6 +167,22 @@ export const ScheduleDateTimeStep = observer(function ScheduleDateTimeStep({ act
       showNetworkErrorAlert();
     }
   };
+
+  // The zone may land or change while the step is shown (a zone list late at sign-in, the site's zone, the
+  // setting): the row follows, and the month is read again on the new clock, dropping a pick made on the old.
+  // Before its month load the first load reads the zone itself.
+  useEffect(() => {
+    const asked = stillFocused();
+    const study = studyStore.study;
+    return reaction(currentZone, () => {
+      // A zone dropped by a logout or by leaving the study brings nothing to this step (the study goes first).
+      if (!asked() || studyStore.study !== study) return;
+      if (state.isZoneRead) runInAction(() => (state.timezone = currentZoneEntry()));
+      if (state.month && (state.isZoneRead || state.isMonthLoading)) void chooseMonth(state.month);
+    });
+    // Once per showing of the step, as its first load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 
   const requestVisit = async () => {
     const time = state.time;
