@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createDb, type Db } from './db.ts';
+import { ACCOUNT_LIMITS, type AccountLimits } from './lib/accountLimits.ts';
 import { acceptEmptyJsonBody } from './lib/emptyJsonBody.ts';
 import { ApiError, envelope } from './lib/errors.ts';
 import { Faults, registerFaults } from './lib/faults.ts';
@@ -26,6 +27,8 @@ export interface ServerOptions {
    * Without it, the address the server listens on; never the request's own Host header, which any caller sets.
    */
   publicUrl?: string;
+  /** Limits on the account paths, where the defaults do not fit (tests). */
+  accountLimits?: Partial<AccountLimits>;
   /** Fastify's logger: off, on, or on from the given level. */
   logger?: boolean | { level: string };
 }
@@ -45,8 +48,12 @@ function listeningUrl(app: FastifyInstance): string {
   return `http://${host}:${address.port}`;
 }
 
+// Every body is read whole before any token check: JSON bodies are small, and the upload paths set their own
+// limits with their parsers.
+export const JSON_BODY_LIMIT = 100 * 1024;
+
 export function buildServer(options: ServerOptions = {}): VelomaServer {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   const db = createDb();
   const now = options.now ?? Date.now;
   const tokens = new TokenStore({
@@ -56,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
   });
   const faults = new Faults();
   const outbox = new Outbox((line) => app.log.info(line));
+  const accountLimits = { ...ACCOUNT_LIMITS, ...options.accountLimits };
   const publicUrl = () => (options.publicUrl ?? listeningUrl(app)).replace(/\/+$/, '');
 
   app.setErrorHandler((error, _request, reply) => {
@@ -83,7 +91,7 @@ export function buildServer(options: ServerOptions = {}): VelomaServer {
         registerFaults(api, faults);
         registerOutbox(api, outbox);
       }
-      for (const register of routeModules) register(api, { db, tokens, now, publicUrl, outbox });
+      for (const register of routeModules) register(api, { db, tokens, now, publicUrl, outbox, accountLimits });
       api.setNotFoundHandler((_request, reply) => {
         reply.code(404).send(envelope('not_found', 'Path not found.'));
       });

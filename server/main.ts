@@ -1,4 +1,6 @@
 // Starts the stand-in study-management server with the web build at "/" and the API at "/api".
+import './lib/threadPool.ts';
+
 import path from 'node:path';
 
 import { buildServer } from './app.ts';

@@ -31,6 +31,8 @@ export interface TokenOptions {
   now?: () => number;
 }
 
+const SWEEP_EVERY_MS = 60 * 1000;
+
 export class TokenStore {
   private access = new Map<string, TokenEntry>();
   private refresh = new Map<string, TokenEntry>();
@@ -44,7 +46,25 @@ export class TokenStore {
     return (this.options.now ?? Date.now)();
   }
 
+  /** Entries held, live or not yet swept. */
+  get size() {
+    return this.access.size + this.refresh.size;
+  }
+
+  // Expired entries are dropped now and then as tokens are issued, so the store holds only live ones and
+  // a few not yet swept.
+  private sweptAt = 0;
+  private sweep() {
+    const now = this.now();
+    if (now - this.sweptAt < SWEEP_EVERY_MS) return;
+    this.sweptAt = now;
+    for (const map of [this.access, this.refresh]) {
+      for (const [key, entry] of map) if (entry.expiresAt <= now) map.delete(key);
+    }
+  }
+
   issue(session: Session): AuthAnswer {
+    this.sweep();
     const accessToken = randomBytes(24).toString('hex');
     const refreshToken = randomBytes(24).toString('hex');
     const { accessTtlSeconds, refreshTtlSeconds } = this.options;
@@ -79,6 +99,7 @@ export class TokenStore {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const entry = match ? this.access.get(match[1]) : undefined;
+    if (entry && entry.expiresAt <= this.now()) this.access.delete(match![1]);
     if (!entry || entry.expiresAt <= this.now()) throw new InvalidTokenError();
     return entry;
   }

@@ -1,3 +1,9 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ACCOUNT_LIMITS } from '../lib/accountLimits.ts';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/core.ts';
 import { startTestServer, type TestServer } from '../../test/server';
 
@@ -99,6 +105,12 @@ describe('account paths of the stand-in server', () => {
 describe('an address that someone else sets up first', () => {
   const OWNER = 'Owner2026';
   const STRANGER = 'Stranger2026';
+  // All the cases come from one client; the limits per client are not what they test.
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ accountLimits: { signInPerClient: 100_000, mailPerClient: 100_000 } });
+  });
+  afterAll(() => server.close());
 
   // Each case gets an enrolled address of its own that nobody has set up: the steps change it for good.
   let enrolled = 0;
@@ -203,5 +215,105 @@ describe('a new password for an account that is set up', () => {
     });
     expect(dashboard.status).toBe(401);
     await fresh.close();
+  });
+});
+
+describe('limits on the account paths', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer();
+  });
+  afterEach(() => limited.close());
+  const post = (path: string, body: object) => limited.call('POST', `/mobile/account${path}`, undefined, body);
+  const TOO_MANY = {
+    status: 429,
+    body: { success: false, code: 'too_many_requests', message: expect.any(String), codeType: 'error' },
+  };
+  const { signInPerClient, signInPerEmail, mailPerClient, mailPerEmail } = ACCOUNT_LIMITS;
+
+  it.each([
+    ['sign-ins of one client', signInPerClient, '/login', (i: number) => ({ email: `nobody${i}@veloma.example` })],
+    ['sign-ins for one address', signInPerEmail, '/login', () => ({ email: DEMO_EMAIL })],
+    [
+      'mails asked by one client',
+      mailPerClient,
+      '/forgot-password',
+      (i: number) => ({ email: `n${i}@veloma.example` }),
+    ],
+    ['set-ups for one address', mailPerEmail, '/register', () => ({ email: 'pending@veloma.example' })],
+    ['new links for one address', mailPerEmail, '/send-confirmation', () => ({ email: 'pending@veloma.example' })],
+    ['new passwords for one address', mailPerEmail, '/forgot-password', () => ({ email: DEMO_EMAIL })],
+  ])('%s: beyond %i, each is refused with 429 and the error envelope', async (_case, max, path, who) => {
+    const answers = [];
+    for (let i = 0; i <= max; i++) answers.push(await post(path, { password: 'Wrong2026', ...who(i) }));
+    expect(answers.slice(0, max).map((answer) => answer.status)).not.toContain(429);
+    expect(answers[max]).toMatchObject(TOO_MANY);
+  });
+
+  it('counts no sign-in that succeeded', async () => {
+    for (let i = 0; i < signInPerClient + 1; i++) {
+      expect((await post('/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(200);
+    }
+  });
+
+  it('answers a page while a burst of sign-ins is refused', async () => {
+    // The server as it is started, serving a web build from its files.
+    const web = mkdtempSync(path.join(tmpdir(), 'veloma-web-'));
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>VELOMA</title>');
+    const child = spawn(process.execPath, [path.join(__dirname, '..', 'main.ts')], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: web },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const url = await new Promise<string>((resolve) => {
+      let out = '';
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        const address = /running at (\S+)/.exec(out)?.[1];
+        if (address) resolve(address);
+      });
+    });
+    const order: string[] = [];
+    const emails = ['demo', 'second', 'busy', 'timeline'].map((name) => `${name}@veloma.example`);
+    const burst = Array.from({ length: 200 }, (_, i) =>
+      fetch(`${url}/api/mobile/account/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: emails[i % emails.length], password: `Wrong${i}pass` }),
+      }).then((answer) => {
+        order.push(String(answer.status));
+        return answer.status;
+      }),
+    );
+    const page = fetch(`${url}/`).then((answer) => {
+      order.push('page');
+      return answer.status;
+    });
+    const statuses = await Promise.all(burst);
+    child.kill();
+    rmSync(web, { recursive: true });
+    expect(await page).toBe(200);
+    // The burst beyond the limits was turned away at once; the page did not wait for the passwords being
+    // checked: it came before most of them were answered.
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThanOrEqual(200 - signInPerClient);
+    expect(statuses.filter((status) => status !== 429 && status !== 422)).toEqual([]);
+    const checked = (answers: string[]) => answers.filter((answer) => answer === '422').length;
+    const pageAt = order.indexOf('page');
+    expect(checked(order.slice(0, pageAt))).toBeLessThan(checked(order.slice(pageAt)));
+  });
+
+  it('turns password work away at once beyond the few that wait for their turn', async () => {
+    const open = await startTestServer({ accountLimits: { signInPerClient: 1000, signInPerEmail: 1000 } });
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        open.call('POST', '/mobile/account/login', undefined, { email: DEMO_EMAIL, password: `Wrong${i}pass` }),
+      ),
+    );
+    const refused = answers.filter((answer) => answer.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]).toMatchObject(TOO_MANY);
+    expect(answers.filter((answer) => answer.status !== 429).map((answer) => answer.body.code)).toEqual(
+      Array(100 - refused.length).fill('incorrect_email_or_password'),
+    );
+    await open.close();
   });
 });

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db.ts';
+import { registerAccountLimits, type AccountLimiter } from '../lib/accountLimits.ts';
 import { ApiError, notFound, validation } from '../lib/errors.ts';
 import { choosePasswordPage, PAGE_SECURITY_POLICY, passwordSetPage, staleLinkPage } from '../lib/passwordPage.ts';
 import { hashPassword, passwordOf, verifyPassword } from '../lib/passwords.ts';
@@ -46,54 +47,62 @@ export const accountRoutes: RouteModule = (app, deps) => {
     outbox.send({ to: account.email, subject, link: `${publicUrl()}/api${LINK_PATH}?token=${token}` });
   };
 
-  app.post('/mobile/account/login', async (request) => {
-    const email = requireEmail(request.body);
-    const password = passwordOf(request.body);
-    if (!password) throw validation('validation', 'Password is required.');
-    const account = findAccount(db, email);
-    // An account that is not set up holds no password yet: its owner chooses one through the mailed link.
-    if (account && account.status !== 'Active') {
-      throw refusal('participant_account_not_setup', 'The account is not active yet.');
-    }
-    if (!account?.password || !(await verifyPassword(password, account.password))) {
-      throw refusal('incorrect_email_or_password', 'The email or password is incorrect.');
-    }
-    const studyIds = db.participations.filter((p) => p.accountId === account.id).map((p) => p.studyId);
-    if (studyIds.length > 0 && !studyIds.some((id) => supportsApp(db, id))) {
-      throw refusal('study_not_support_mobile_app', "Your study doesn't support the mobile application.");
-    }
-    return tokens.issue({ accountId: account.id });
-  });
+  app.register(async (scope) => {
+    const limits = await registerAccountLimits(scope, deps.accountLimits);
+    const signIn = { onRequest: limits.signIn.perClient, preHandler: limits.signIn.perEmail };
+    const mail = { onRequest: limits.mail.perClient, preHandler: limits.mail.perEmail };
 
-  app.post('/mobile/account/register', async (request) => {
-    const email = requireEmail(request.body);
-    if (!PASSWORD_PATTERN.test(passwordOf(request.body))) throw validation('validation', PASSWORD_RULE);
-    const account = findAccount(db, email);
-    if (!account) throw refusal('participant_not_found', 'No study enrolment was found for this email.');
-    if (account.status === 'Active') {
-      throw refusal(
-        'account_already_exists',
-        'This account is already set up. Please sign in, or choose “Forgot your password?” to set a new password.',
-      );
-    }
-    mailLink(account, 'Set up your VELOMA account');
-    return { success: true };
-  });
+    scope.post('/mobile/account/login', signIn, async (request) => {
+      const email = requireEmail(request.body);
+      const password = passwordOf(request.body);
+      if (!password) throw validation('validation', 'Password is required.');
+      const account = findAccount(db, email);
+      // An account that is not set up holds no password yet: its owner chooses one through the mailed link.
+      if (account && account.status !== 'Active') {
+        throw refusal('participant_account_not_setup', 'The account is not active yet.');
+      }
+      if (!account?.password || !(await verifyPassword(password, account.password))) {
+        throw refusal('incorrect_email_or_password', 'The email or password is incorrect.');
+      }
+      const studyIds = db.participations.filter((p) => p.accountId === account.id).map((p) => p.studyId);
+      if (studyIds.length > 0 && !studyIds.some((id) => supportsApp(db, id))) {
+        throw refusal('study_not_support_mobile_app', "Your study doesn't support the mobile application.");
+      }
+      // Someone who gets in is not who the limit is for.
+      await limits.signIn.refund(request);
+      return tokens.issue({ accountId: account.id });
+    });
 
-  // Unknown addresses get the same answers, so that these paths do not reveal who has an account.
-  app.post('/mobile/account/send-confirmation', async (request) => {
-    const account = findAccount(db, requireEmail(request.body));
-    if (account && account.status !== 'Active') mailLink(account, 'Set up your VELOMA account');
-    return { success: true };
-  });
+    scope.post('/mobile/account/register', mail, async (request) => {
+      const email = requireEmail(request.body);
+      if (!PASSWORD_PATTERN.test(passwordOf(request.body))) throw validation('validation', PASSWORD_RULE);
+      const account = findAccount(db, email);
+      if (!account) throw refusal('participant_not_found', 'No study enrolment was found for this email.');
+      if (account.status === 'Active') {
+        throw refusal(
+          'account_already_exists',
+          'This account is already set up. Please sign in, or choose “Forgot your password?” to set a new password.',
+        );
+      }
+      mailLink(account, 'Set up your VELOMA account');
+      return { success: true };
+    });
 
-  app.post('/mobile/account/forgot-password', async (request) => {
-    const account = findAccount(db, requireEmail(request.body));
-    if (account) mailLink(account, 'Choose a new VELOMA password');
-    return { success: true };
-  });
+    // Unknown addresses get the same answers, so that these paths do not reveal who has an account.
+    scope.post('/mobile/account/send-confirmation', mail, async (request) => {
+      const account = findAccount(db, requireEmail(request.body));
+      if (account && account.status !== 'Active') mailLink(account, 'Set up your VELOMA account');
+      return { success: true };
+    });
 
-  app.register(async (scope) => registerLinkPage(scope, deps, links));
+    scope.post('/mobile/account/forgot-password', mail, async (request) => {
+      const account = findAccount(db, requireEmail(request.body));
+      if (account) mailLink(account, 'Choose a new VELOMA password');
+      return { success: true };
+    });
+
+    scope.register(async (page) => registerLinkPage(page, deps, links, limits.mail));
+  });
 
   app.post('/mobile/account/assign-study', async (request) => {
     const { accountId } = tokens.requireAccount(request);
@@ -117,7 +126,12 @@ export const accountRoutes: RouteModule = (app, deps) => {
 };
 
 // The link's page: a form that posts back to it. The app's own clients may post JSON there too.
-function registerLinkPage(scope: FastifyInstance, { db, tokens }: ServerDeps, links: Map<number, string>) {
+function registerLinkPage(
+  scope: FastifyInstance,
+  { db, tokens }: ServerDeps,
+  links: Map<number, string>,
+  limiter: AccountLimiter,
+) {
   scope.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
@@ -142,7 +156,7 @@ function registerLinkPage(scope: FastifyInstance, { db, tokens }: ServerDeps, li
     return html(reply, 200, choosePasswordPage(token!, `/api${LINK_PATH}`));
   });
 
-  scope.post(LINK_PATH, async (request, reply) => {
+  scope.post(LINK_PATH, { onRequest: limiter.perClient }, async (request, reply) => {
     const fromForm = !request.headers['content-type']?.includes('json');
     const body = (request.body ?? {}) as { token?: unknown; confirm?: unknown };
     const token = body.token;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db.ts';
+import type { AccountLimits } from '../lib/accountLimits.ts';
 import type { Outbox } from '../lib/mail.ts';
 import type { TokenStore } from '../lib/tokens.ts';
 
@@ -13,6 +14,7 @@ export interface ServerDeps {
   publicUrl: () => string;
   /** Where the mails that the server would send go. */
   outbox: Outbox;
+  accountLimits: AccountLimits;
 }
 
 /** One family of REST paths, registered under "/api". */
