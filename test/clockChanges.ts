@@ -26,3 +26,19 @@ export function readingFields(reading: string): [number, number, number, number,
   const [h, min] = time.split(':').map(Number);
   return [y, m - 1, d, h, min];
 }
+
+/**
+ * A zone of the list half a day or more from the device zone all year (a site or participant far away),
+ * with the hour at which that zone's day and the device's differ.
+ */
+export function farZone(device: string): { zone: string; hour: string } {
+  return ['UTC', 'America/New_York', 'America/Santiago'].includes(device)
+    ? { zone: 'Pacific/Auckland', hour: '01:00' }
+    : { zone: 'America/New_York', hour: '23:00' };
+}
+
+/** The clock-change days of the zones as `it.each` rows: ["zone direction", "yyyy-MM-dd"]. */
+export const clockChangeDays = (...zones: string[]) =>
+  CLOCK_CHANGES.filter(({ device }) => zones.includes(device)).map(
+    ({ device, direction, reading }) => [`${device} ${direction}`, reading.slice(0, 10)] as const,
+  );

@@ -44,7 +44,14 @@ const openDetails = (navigation: NavigationProp<ParamListBase>, documentId?: num
     },
   });
 
-function DocumentRow({ document, onPress }: { document: DocumentCopy; onPress: () => void }) {
+// Watches the participant's zone itself: it may land while the list is shown.
+const DocumentRow = observer(function DocumentRow({
+  document,
+  onPress,
+}: {
+  document: DocumentCopy;
+  onPress: () => void;
+}) {
   return (
     <TouchableRow onPress={onPress} testID={`document-row-${document.id}`}>
       <View style={styles.row}>
@@ -58,7 +65,7 @@ function DocumentRow({ document, onPress }: { document: DocumentCopy; onPress: (
       </View>
     </TouchableRow>
   );
-}
+});
 
 export const DocumentListScreen = observer(function DocumentListScreen({ navigation, route }: DocumentListScreenProps) {
   const state = useLocalObservable(() => ({

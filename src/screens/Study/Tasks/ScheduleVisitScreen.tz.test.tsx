@@ -3,7 +3,7 @@ import { fromZonedTime } from 'date-fns-tz';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getSnapshot } from 'mobx-state-tree';
 
-import { CLOCK_CHANGES } from '../../../../test/clockChanges';
+import { clockChangeDays, farZone } from '../../../../test/clockChanges';
 import { authorizeAs, startTestServer, type TestServer } from '../../../../test/server';
 import { apiClient } from '../../../core/api/apiClient';
 import { alertService } from '../../../core/overlays/alertService';
@@ -21,14 +21,10 @@ import { monthRange } from './scheduleTimes';
 // its start times, and a pick made on the device's clock must go.
 
 const DEVICE = process.env.TZ ?? 'UTC';
-// A site far from the device: half a day or more apart all year.
-const SITE = ['UTC', 'America/New_York', 'America/Santiago'].includes(DEVICE) ? 'Pacific/Auckland' : 'America/New_York';
-const changeDays = (zone: string) =>
-  CLOCK_CHANGES.filter((change) => change.device === zone).map(
-    ({ direction, reading }) => [`${zone} ${direction}`, reading.slice(0, 10)] as const,
-  );
+// A site far from the device.
+const { zone: SITE } = farZone(DEVICE);
 // The clock-change days of the site's (the participant's) zone and of the device's.
-const DAYS = [...changeDays(SITE), ...changeDays(DEVICE)];
+const DAYS = clockChangeDays(SITE, DEVICE);
 
 let server: TestServer;
 let siteText: string;

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -38,7 +39,8 @@ export function CommonRows({ item }: { item: ArmActivityItemInstance }) {
   );
 }
 
-export function DatesRows({ item }: { item: ArmActivityItemInstance }) {
+// Watches the site's zone itself: it may land while the details are shown.
+export const DatesRows = observer(function DatesRows({ item }: { item: ArmActivityItemInstance }) {
   return (
     <>
       <DetailsRow label="Target Date" value={formatDate(item.date)} missed={item.isMissed} />
@@ -49,7 +51,7 @@ export function DatesRows({ item }: { item: ArmActivityItemInstance }) {
       />
     </>
   );
-}
+});
 
 export function DescriptionRow({ item }: { item: ArmActivityItemInstance }) {
   return (
