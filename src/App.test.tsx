@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter } from 'react-native';
@@ -5,7 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { registerScreen, restoreScreens, settle, settleAfter, standIn } from '../test/navigation';
 import { startTestServer, type TestServer } from '../test/server';
 import { App } from './App';
-import { TOKEN_KEYS } from './core/api/tokenStorage';
+import { LOGGED_OUT_KEY, TOKEN_KEYS } from './core/api/tokenStorage';
 import { navigationService } from './core/navigation/navigationService';
 import { authScreens, studyListScreens } from './core/navigation/RootNavigator';
 import { AUTH_SCREENS, STUDY_LIST_SCREENS } from './core/navigation/routes';
@@ -31,10 +32,14 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fetchSpy = jest.spyOn(globalThis, 'fetch');
 });
+// The keychain mock's own removal, put back after a test that makes it fail.
+const removal = jest.mocked(SecureStore.deleteItemAsync);
+const removeItem = removal.getMockImplementation()!;
 afterEach(async () => {
   await settle(50);
   restoreScreens();
   jest.restoreAllMocks();
+  removal.mockImplementation(removeItem);
 });
 
 const storeSession = () => {
@@ -125,6 +130,24 @@ describe('start-up', () => {
     await settleAfter(() => DeviceEventEmitter.emit('logoutEvent'));
     expect(authStore.isAuthorized).toBe(false);
     expect(secureItems.has(TOKEN_KEYS.DASHBOARD)).toBe(false);
+  });
+
+  it('a logout event ends the session and leads to sign-in while a record cannot be removed', async () => {
+    storeSession();
+    await start();
+    removal.mockImplementation(async (key) => {
+      if (key === TOKEN_KEYS.DASHBOARD) throw new Error('keychain unavailable');
+      return removeItem(key);
+    });
+    await settleAfter(() => DeviceEventEmitter.emit('logoutEvent'));
+    expect(authStore.isAuthorized).toBe(false);
+    expect(navigationService.currentRouteName).toBe(AUTH_SCREENS.SIGN_IN);
+    // Logged by the key that failed; the next start restores nothing of it.
+    expect(console.log).toHaveBeenCalledWith(
+      'error :>> the stored "dashboardToken" could not be removed',
+      expect.anything(),
+    );
+    expect(await AsyncStorage.getItem(LOGGED_OUT_KEY)).toBe('true');
   });
 
   it('an unreadable stored record is removed and logged by its key only; the app starts signed out', async () => {

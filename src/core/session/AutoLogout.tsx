@@ -9,7 +9,7 @@ import { alertService } from '../overlays/alertService';
 import { activityDateService } from './activityDateService';
 import { onBackground, onForeground } from './appLifecycle';
 import { appStateStore } from './appStateStore';
-import { authStore } from './authStore';
+import { authStore, resetSession } from './authStore';
 import { autoLogoutService } from './autoLogoutService';
 import { UserInactivity } from './UserInactivity';
 
@@ -58,7 +58,7 @@ export const AutoLogout = observer(
     };
 
     const logout = () => {
-      void authStore.reset();
+      void resetSession();
       closePopup();
       navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN });
     };

@@ -624,6 +624,94 @@ describe.each([TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY])('a logout that cannot re
   });
 });
 
+describe('an auth action still under way when the session ends', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Resolves once the first request to the path has been answered and its action has ended. */
+  const answered = async (path: string) => {
+    const index = requests().findIndex((r) => r.path === path);
+    await fetchSpy.mock.results[index].value.catch(() => {});
+    await settle();
+  };
+  // No device registration: its own challenge would start the refresh before the case does.
+  beforeEach(() => jest.spyOn(deviceIdentity, 'getDevicePushToken').mockResolvedValue(undefined));
+
+  it.each([
+    [
+      'a hung refresh',
+      REFRESH_PATH,
+      async () => {
+        secureItems.set(TOKEN_KEYS.DASHBOARD, JSON.stringify(stale(server.tokens.issue({ accountId: 1 }))));
+        await authStore.init();
+        return apiClient.get('/mobile/profile');
+      },
+    ],
+    [
+      'a slow study entry',
+      '/mobile/account/assign-study',
+      async () => {
+        await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+        return authStore.assignStudy({ participantId: 1001, study });
+      },
+    ],
+  ])(
+    '%s: the logout clears the flag, and its late end leaves the next sign-in’s flag alone',
+    async (_case, path, begin) => {
+      server.fault({ path, stallMs: 300, times: 1 });
+      const underWay = begin().catch(() => {});
+      await wait(50);
+      expect(authStore.isLoading).toBe(true);
+      await authStore.reset();
+      expect(authStore.isLoading).toBe(false);
+
+      server.fault({ path: '/mobile/account/login', stallMs: 1000, times: 1 });
+      const signingIn = authStore.login({ email: 'second@veloma.example', password: DEMO_PASSWORD });
+      await underWay;
+      await answered(path);
+      expect(authStore.isLoading).toBe(true);
+      await signingIn;
+      expect(authStore.isLoading).toBe(false);
+      expect(authStore.isAuthorized).toBe(true);
+    },
+  );
+});
+
+describe('a sign-in in the same run after a logout that could not remove a record', () => {
+  const removals = {
+    [TOKEN_KEYS.DASHBOARD]: keychainFailing(SecureStore.deleteItemAsync, TOKEN_KEYS.DASHBOARD),
+    [TOKEN_KEYS.STUDY]: keychainFailing(SecureStore.deleteItemAsync, TOKEN_KEYS.STUDY),
+  };
+
+  it.each([
+    [TOKEN_KEYS.DASHBOARD, 'still fails', 'the new session'],
+    [TOKEN_KEYS.DASHBOARD, 'works again', 'the new session'],
+    [TOKEN_KEYS.STUDY, 'works again', 'the new session'],
+    // The first participant's study record is still there: the start fails closed.
+    [TOKEN_KEYS.STUDY, 'still fails', 'no session'],
+  ] as const)(
+    'the logout could not remove "%s" and at the sign-in the removal %s: the next start restores %s and nothing of the old one',
+    async (key, atSignIn, restores) => {
+      const isRestored = restores === 'the new session';
+      await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });
+      await authStore.assignStudy({ participantId: 1001, study });
+      await settle();
+      removals[key].fail();
+      await expect(authStore.reset()).rejects.toThrow('keychain unavailable');
+      if (atSignIn === 'works again') removals[key].heal();
+
+      await authStore.login({ email: 'second@veloma.example', password: DEMO_PASSWORD });
+      const signedIn = authStore.dashboardTokenData?.accessToken;
+      await settle();
+      const next = AuthStoreModel.create({});
+      await next.init().catch(() => {});
+
+      expect(next.studyTokenData).toBeNull();
+      expect(next.isAuthorized).toBe(isRestored);
+      if (isRestored) expect(next.dashboardTokenData?.accessToken).toBe(signedIn);
+      expect(secureItems.has(TOKEN_KEYS.STUDY)).toBe(!isRestored);
+    },
+  );
+});
+
 describe('an assign-study answer that arrives late', () => {
   const signedIn = async () => {
     await authStore.login({ email: 'demo@veloma.example', password: DEMO_PASSWORD });

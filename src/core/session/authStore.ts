@@ -85,6 +85,15 @@ export const AuthStoreModel = types
     // Ended by every end of the session, by leaving the study and by entering another one: an
     // assign-study answer that arrives after any of these applies nothing.
     const studyEntry = createResetGuard();
+    // Ended by every end of the session: an action begun before it leaves the next session's flag alone.
+    const session = createResetGuard();
+    const startLoading = () => {
+      self.isLoading = true;
+      return session.begin();
+    };
+    const endLoading = (isCurrent: () => boolean) => {
+      if (isCurrent()) self.isLoading = false;
+    };
 
     // The push token this session has registered with the server: a new or rotated one is sent once.
     let sentPushToken: string | undefined;
@@ -128,20 +137,26 @@ export const AuthStoreModel = types
     /**
      * Ends the session: both records go, and every store holding the participant's data is reset. Each
      * record's removal is tried whatever the other's does; while one has failed, a marker in plain
-     * storage keeps the next start from restoring what is left. The first failure goes to the caller.
+     * storage keeps the next start from restoring what is left. Each failure is logged by its key; the
+     * first goes to the caller.
      */
     const endSession = flow(function* (closeGate: boolean) {
       studyEntry.end();
       pushSession.end();
+      session.end();
       sentPushToken = undefined;
       if (closeGate) apiClient.closeRefreshGate();
       self.dashboardTokenData = null;
       self.studyTokenData = null;
       self.studyParticipantId = undefined;
+      self.isLoading = false;
       const failures: unknown[] = [];
       try {
         for (const key of [TOKEN_KEYS.DASHBOARD, TOKEN_KEYS.STUDY]) {
-          yield apiClient.removeToken(key).catch((error: unknown) => void failures.push(error));
+          yield apiClient.removeToken(key).catch((error: unknown) => {
+            console.log(`error :>> the stored "${key}" could not be removed`, error);
+            failures.push(error);
+          });
         }
         const marking =
           failures.length === 0 ? apiClient.removeToken(LOGGED_OUT_KEY) : apiClient.saveToken(LOGGED_OUT_KEY, true);
@@ -153,11 +168,31 @@ export const AuthStoreModel = types
     });
     const reset = () => endSession(true);
 
+    /**
+     * Before a sign-in takes effect: a study record that an earlier logout could not remove must never
+     * be restored with the new account record. Only then does the marker go; while the removal fails,
+     * the marker stays and the next start restores nothing.
+     */
+    const clearEndedSession = async () => {
+      if (!self.studyTokenData) {
+        try {
+          await apiClient.removeToken(TOKEN_KEYS.STUDY);
+        } catch (error) {
+          console.log(`error :>> the earlier "${TOKEN_KEYS.STUDY}" could not be removed`, error);
+          await apiClient
+            .saveToken(LOGGED_OUT_KEY, true)
+            .catch((markError: unknown) => console.log('error :>> ', markError));
+          return;
+        }
+      }
+      await apiClient.removeToken(LOGGED_OUT_KEY).catch((error: unknown) => console.log('error :>> ', error));
+    };
+
     return {
       reset,
 
       init: flow(function* () {
-        self.isLoading = true;
+        const isCurrent = startLoading();
         try {
           const dashboard: AuthModelSnapshot | null = yield readRecord(TOKEN_KEYS.DASHBOARD, AuthModel);
           const study: AuthModelSnapshot | null = yield readRecord(TOKEN_KEYS.STUDY, AuthModel);
@@ -179,17 +214,18 @@ export const AuthStoreModel = types
           // The restore has ended whatever happened, so a later logout event really ends the session.
           self.hasRestored = true;
           self.isQuickLogout = false;
-          self.isLoading = false;
+          endLoading(isCurrent);
         }
       }),
 
       login: flow(function* (credentials: Credentials) {
-        self.isLoading = true;
+        const isCurrent = startLoading();
         try {
           const answer: unknown = yield apiClient.post(LOGIN_PATH, credentials);
           // An answer that is no token record (an empty one too) must not reach storage.
           const record = checkAnswer(AuthModel, answer, LOGIN_PATH);
           yield apiClient.saveToken(TOKEN_KEYS.DASHBOARD, answer);
+          yield clearEndedSession();
           // Requests waiting for a refresh of the record in force until now are not sent as this one.
           if (!self.studyTokenData) apiClient.closeRefreshGate();
           self.dashboardTokenData = AuthModel.create(record);
@@ -197,7 +233,7 @@ export const AuthStoreModel = types
           console.log('error :>> ', error);
           throw error;
         } finally {
-          self.isLoading = false;
+          endLoading(isCurrent);
         }
       }),
 
@@ -211,7 +247,7 @@ export const AuthStoreModel = types
       }: AssignStudyArgs): Generator<Promise<unknown>, (() => boolean) | undefined, unknown> {
         studyEntry.end();
         const isCurrent = studyEntry.begin();
-        self.isLoading = true;
+        const isSession = startLoading();
         try {
           const answer: unknown = yield apiClient.post(ASSIGN_STUDY_PATH, { participantId });
           if (!isCurrent()) return undefined;
@@ -226,7 +262,7 @@ export const AuthStoreModel = types
           console.log('error :>> ', error);
           throw error;
         } finally {
-          self.isLoading = false;
+          endLoading(isSession);
         }
       }),
 
@@ -242,40 +278,40 @@ export const AuthStoreModel = types
       }),
 
       register: flow(function* (credentials: Credentials) {
-        self.isLoading = true;
+        const isCurrent = startLoading();
         try {
           yield apiClient.post('/mobile/account/register', credentials);
         } catch (error) {
           console.error('error', error);
           throw error;
         } finally {
-          self.isLoading = false;
+          endLoading(isCurrent);
         }
       }),
 
       sendConfirmation: flow(function* (args: { email: string }) {
-        self.isLoading = true;
+        const isCurrent = startLoading();
         try {
           yield apiClient.post('/mobile/account/send-confirmation', args);
         } finally {
-          self.isLoading = false;
+          endLoading(isCurrent);
         }
       }),
 
       forgotPassword: flow(function* (args: { email: string }) {
-        self.isLoading = true;
+        const isCurrent = startLoading();
         try {
           yield apiClient.post('/mobile/account/forgot-password', args);
         } catch (error) {
           console.error('error', error);
           throw error;
         } finally {
-          self.isLoading = false;
+          endLoading(isCurrent);
         }
       }),
 
       refreshToken: flow(function* () {
-        self.isLoading = true;
+        const isCurrent = startLoading();
         // The answer belongs to the record whose refresh token went out, whatever happens meanwhile.
         const sent = self.studyTokenData ?? self.dashboardTokenData;
         const slot = self.studyTokenData ? ('studyTokenData' as const) : ('dashboardTokenData' as const);
@@ -300,7 +336,7 @@ export const AuthStoreModel = types
           }
           throw error;
         } finally {
-          self.isLoading = false;
+          endLoading(isCurrent);
         }
       }),
 
@@ -343,8 +379,14 @@ export type AuthStore = Instance<typeof AuthStoreModel>;
 
 export const authStore = AuthStoreModel.create({});
 
+/**
+ * Ends the session for a caller that goes on to sign-in whatever storage does: a record that could not
+ * be removed has been logged and marked for the next start, and the session has ended in memory.
+ */
+export const resetSession = (): Promise<void> => authStore.reset().catch(() => {});
+
 apiClient.assignOnRefresh(() => authStore.refreshToken());
-unauthorizedErrorHub.addUnauthorizedErrorListener(() => void authStore.reset());
+unauthorizedErrorHub.addUnauthorizedErrorListener(() => void resetSession());
 
 reaction(
   () => authStore.isAuthorized,

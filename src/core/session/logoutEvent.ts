@@ -1,6 +1,6 @@
 import { navigationService } from '../navigation/navigationService';
 import { AUTH_SCREENS, ROUTE } from '../navigation/routes';
-import { authStore } from './authStore';
+import { authStore, resetSession } from './authStore';
 
 /**
  * The native shell asks for an immediate logout. Before the restore has checked its flag, the flag
@@ -8,7 +8,7 @@ import { authStore } from './authStore';
  * participant is really signed out and not only shown the sign-in screen.
  */
 export function handleLogoutEvent() {
-  if (authStore.hasRestored) void authStore.reset();
+  if (authStore.hasRestored) void resetSession();
   else authStore.quickLogout();
   navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN });
 }

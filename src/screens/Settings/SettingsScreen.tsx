@@ -11,7 +11,7 @@ import { useStillFocused, type StillFocused } from '../../core/navigation/useSti
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
-import { authStore } from '../../core/session/authStore';
+import { authStore, resetSession } from '../../core/session/authStore';
 import { profileStore } from '../../core/stores/profileStore';
 import { ToggleSwitch } from '../../ui/controls/ToggleSwitch';
 import { showUnfittingAnswer } from '../Study/Profile/unfittingAnswer';
@@ -95,7 +95,7 @@ function showLogout() {
         text: 'Yes',
         primary: true,
         onPress: async () => {
-          await authStore.reset();
+          await resetSession();
           navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN });
         },
       },

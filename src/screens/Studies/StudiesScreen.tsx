@@ -12,7 +12,7 @@ import { useStillFocused, type StillFocused } from '../../core/navigation/useSti
 import { AlertMessage } from '../../core/overlays/AlertMessage';
 import { alertService } from '../../core/overlays/alertService';
 import { theme } from '../../core/overlays/theme';
-import { authStore } from '../../core/session/authStore';
+import { authStore, resetSession } from '../../core/session/authStore';
 import { enterStudy } from '../../core/session/enterStudy';
 import { reportEntryFailure } from '../../core/session/reportEntryFailure';
 import { labResultsStore } from '../../core/stores/labResultsStore';
@@ -35,7 +35,7 @@ const UNSUPPORTED_MESSAGE =
   "Your study doesn't support the mobile application. Please contact study staff for more information.";
 
 async function logout() {
-  await authStore.reset();
+  await resetSession();
   navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN });
 }
 
@@ -90,7 +90,7 @@ export const StudiesScreen = observer(function StudiesScreen({ navigation }: Stu
     removeBackHandler();
     backHandler.current = BackHandler.addEventListener('hardwareBackPress', () => {
       dashboardStore.reset();
-      void authStore.reset();
+      void resetSession();
       navigationService.navigate(ROUTE.AUTH, { screen: AUTH_SCREENS.SIGN_IN });
       return true;
     });
