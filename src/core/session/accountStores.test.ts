@@ -217,6 +217,7 @@ afterEach(() => {
 });
 
 const settle = (loads: unknown[]) => Promise.allSettled(loads);
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the reset of every store of a participant’s data', () => {
   const registered = registeredStores();
@@ -236,6 +237,32 @@ describe('the reset of every store of a participant’s data', () => {
       expect(getSnapshot(node(store))).not.toEqual(fresh);
       store.reset();
       expect(getSnapshot(node(store))).toEqual(fresh);
+    },
+  );
+
+  // Before the test below: an order list that lands here starts picture loads, which end meanwhile.
+  it.each(RUNS)(
+    '%s: loads of the ended session that end late leave the next session’s loads and their flags as they are',
+    async (_name, store, run) => {
+      await settle([dashboardStore.fetch(), quizzesStore.fetch()]);
+      await settle(run());
+      await settle(run());
+      server.fault({ path: '*', stallMs: 200 });
+      const ended = run();
+      await delay(40);
+      store.reset();
+      server.faults.clear();
+      server.fault({ path: '*', stallMs: 1500 });
+      const next = run();
+      const started = getSnapshot(node(store));
+      try {
+        // A load that asks again after its first answer meets the longer stall too: it is not waited for.
+        await Promise.race([settle(ended), delay(800)]);
+        expect(getSnapshot(node(store))).toEqual(started);
+      } finally {
+        server.faults.clear();
+        await settle([...ended, ...next]);
+      }
     },
   );
 

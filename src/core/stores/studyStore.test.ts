@@ -171,3 +171,57 @@ describe('a feature list that arrives late', () => {
     expect(studyStore.isLoading).toBe(false);
   });
 });
+
+describe('the loading flag', () => {
+  const features = () => studyStore.getStudyFeatures();
+  const about = () => studyStore.fetchAboutStudyInfo();
+  const PATHS = new Map<() => Promise<unknown>, string>([
+    [features, '/mobile/feature/list'],
+    [about, '/mobile/study/about'],
+  ]);
+  const nothing = () => undefined;
+  const REPLACED: [string, () => Promise<unknown>, () => void, () => Promise<unknown>][] = [
+    ['a feature list of the ended session', features, () => studyStore.reset(), features],
+    ['a feature list of the study left for another', features, () => studyStore.setStudy({ id: 102 }), features],
+    ['an about text asked for again', about, nothing, about],
+  ];
+  const OVERLAPPING: typeof REPLACED = [
+    ['an about text loaded beside the feature list', about, nothing, features],
+    ['a feature list loaded beside the about text', features, nothing, about],
+  ];
+
+  /** Starts `older`, then `newer` after `between`, each held by the server for the time given. */
+  async function start(
+    [older, between, newer]: [() => Promise<unknown>, () => void, () => Promise<unknown>],
+    olderMs: number,
+    newerMs: number,
+  ) {
+    authorizeAs(server, { accountId: 1, participantId: 1001 });
+    studyStore.setStudy({ id: 101, name: 'HEART-2' });
+    server.fault({ path: PATHS.get(older)!, stallMs: olderMs, times: 1 });
+    server.fault({ path: PATHS.get(newer)!, stallMs: newerMs, times: 1 });
+    const first = older();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    between();
+    return [first, newer()] as const;
+  }
+
+  it.each([...REPLACED, ...OVERLAPPING])(
+    'stays up after %s ends while a newer load runs, until that one ends',
+    async (_case, older, between, newer) => {
+      const [first, second] = await start([older, between, newer], 150, 700);
+      await first;
+      expect(studyStore.isLoading).toBe(true);
+      await second;
+      expect(studyStore.isLoading).toBe(false);
+    },
+  );
+
+  it.each(REPLACED)('falls when the load after %s ends, though that one still hangs', async (_case, ...loads) => {
+    const [first, second] = await start(loads, 700, 150);
+    await second;
+    expect(studyStore.isLoading).toBe(false);
+    await first;
+    expect(studyStore.isLoading).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import { apiClient } from '../api/apiClient';
 import { createResetGuard, registerAccountStore } from '../session/accountStores';
 import { Study, type StudyInstance, type StudySnapshot } from './models/Study';
 import { checkAnswer, checkListAnswer } from './models/checkAnswer';
+import { createRunningFlags } from './models/pagedRequests';
 import { StudyFeatureItem } from './models/StudyFeatureItem';
 import { optionalField } from './models/optionalField';
 
@@ -30,11 +31,24 @@ export const StudyStoreModel = types
   .actions((self) => {
     // Ended by reset and by every change of study: a feature list asked for another study never lands.
     const studyGuard = createResetGuard();
+    // Counted: a load that ends cannot lower the flag of another still under way, nor one of the ended session.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
+    // The newest load of each kind holds the flag: one it replaced, or one for another study, stops holding it.
+    const holds = { features: () => {}, about: () => {} };
+    const hold = (kind: keyof typeof holds) => {
+      holds[kind]();
+      const done = running.hold('isLoading');
+      holds[kind] = done;
+      return done;
+    };
 
     return {
       /** Takes a copy: the given study may belong to another store's tree. */
       setStudy(study: StudyInstance | StudySnapshot | null) {
         studyGuard.end();
+        holds.features();
         self.study = study
           ? cast(isStateTreeNode(study) ? getSnapshot(study) : checkAnswer(Study, { ...study }, 'the opened study'))
           : null;
@@ -42,7 +56,7 @@ export const StudyStoreModel = types
 
       getStudyFeatures: flow(function* () {
         const isCurrent = studyGuard.begin();
-        self.isLoading = true;
+        const done = hold('features');
         self.studyFeatures.clear();
         try {
           const items = checkListAnswer(StudyFeatureItem, yield apiClient.get(FEATURE_LIST_PATH), FEATURE_LIST_PATH);
@@ -50,13 +64,13 @@ export const StudyStoreModel = types
         } catch (error) {
           console.log('error :>> ', error);
         } finally {
-          self.isLoading = false;
+          done();
         }
       }),
 
       /** The study's about content (HTML; "" when it has none), or nothing when the load fails or does not fit. */
       fetchAboutStudyInfo: flow(function* () {
-        self.isLoading = true;
+        const done = hold('about');
         try {
           const answer = checkAnswer(AboutAnswer, yield apiClient.get(ABOUT_PATH), ABOUT_PATH);
           return answer.content ?? '';
@@ -64,12 +78,13 @@ export const StudyStoreModel = types
           console.log('error :>> ', error);
           return undefined;
         } finally {
-          self.isLoading = false;
+          done();
         }
       }),
 
       reset() {
         studyGuard.end();
+        running.clear();
         self.study = null;
         self.studyFeatures.clear();
         self.isLoading = false;
