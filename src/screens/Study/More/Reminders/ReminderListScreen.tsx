@@ -31,12 +31,12 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
     isRefreshing: false,
   }));
 
-  // Set by the mount: subscribes to focus and blur once a first page has loaded.
-  const afterFirstPage = useRef<() => void>(() => undefined);
+  // A focus reloads the list only once a first page has loaded (the mount's, or a retry, a tab or a pull after it).
+  const hasLoaded = useRef(false);
 
   const fetchFirstPage = async () => {
     await remindersStore.fetch({ page: 1, status: state.activeTab });
-    afterFirstPage.current();
+    hasLoaded.current = true;
   };
 
   const firstLoad = async () => {
@@ -60,16 +60,12 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
     navigation.setOptions({ title: 'Reminders', headerLeft: () => <BackButton onPress={goBack} /> });
     runInAction(() => (state.activeTab = REMINDERS_TYPES.ACTIVE));
 
-    let unsubscribe: (() => void) | undefined;
-    // After a failed first load the subscriptions wait for the retry (or a tab or a pull) that loads the list.
-    afterFirstPage.current = () => {
-      unsubscribe ??= subscribeFocusBack(navigation, goBack, () => void retry());
-    };
+    // Subscribed at once, so the hardware back action holds from the first display whatever the first load does.
+    const unsubscribe = subscribeFocusBack(navigation, goBack, () => {
+      if (hasLoaded.current) void retry();
+    });
     firstLoad().catch(ignore);
-    return () => {
-      afterFirstPage.current = () => undefined;
-      unsubscribe?.();
-    };
+    return unsubscribe;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 

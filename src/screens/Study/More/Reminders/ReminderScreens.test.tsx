@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { getSnapshot } from 'mobx-state-tree';
+import { BackHandler } from 'react-native';
 
 import {
   pressAndSettle,
@@ -21,7 +23,7 @@ import { studyStore } from '../../../../core/stores/studyStore';
 import { timezoneStore } from '../../../../core/stores/timezoneStore';
 import { convertDateToTimezone } from '../../../../core/time';
 import { REMINDER_FAILED_TEXT } from './ReminderDetailsScreen';
-import { remindersStore } from './remindersStore';
+import { RemindersModel, remindersStore } from './remindersStore';
 
 jest.setTimeout(30000);
 
@@ -182,6 +184,33 @@ describe('reminder list', () => {
     await settle();
     expect(remindersStore.items).toHaveLength(0);
     expect(navigationService.currentRouteName).not.toBe(REMINDERS_SCREENS.LIST);
+  });
+});
+
+describe('the Android back button on the reminder list', () => {
+  // The system's order: the latest handler first, until one takes the press (the navigator's own is the earliest).
+  let handlers: ((event: never) => boolean | null | undefined)[];
+  const pressBack = () => [...handlers].reverse().some((handler) => handler({} as never));
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((held) => held !== handler)) };
+    });
+  });
+
+  it.each<[string, { status?: number; stallMs?: number } | undefined]>([
+    ['loaded', undefined],
+    ['failed', { status: 500 }],
+    ['still under way', { stallMs: 800 }],
+  ])('from the first display, with its first load %s, empties the store and leaves', async (_case, fault) => {
+    if (fault) server.fault({ path: '/mobile/reminder/list', times: 1, ...fault });
+    await openList();
+    await settle(fault?.stallMs ? 100 : 300);
+    await act(async () => void expect(pressBack()).toBe(true));
+    await settle(fault?.stallMs ?? 50);
+    expect(navigationService.currentRouteName).not.toBe(REMINDERS_SCREENS.LIST);
+    expect(getSnapshot(remindersStore)).toEqual(getSnapshot(RemindersModel.create({})));
   });
 });
 
