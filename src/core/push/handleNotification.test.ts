@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { CommonActions } from '@react-navigation/native';
 import { applySnapshot } from 'mobx-state-tree';
+import { format } from 'node:util';
 
 import { startTestServer, type TestServer } from '../../../test/server';
 import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
@@ -247,6 +248,22 @@ describe('payload places', () => {
   it.each([null, undefined, {}, { data: null }])('survives the notification %p', async (notification) => {
     mockOS = 'android';
     await expect(handleNotification(notification as PushNotification)).resolves.toBeUndefined();
+  });
+});
+
+describe('the console', () => {
+  it.each([
+    ['android', false],
+    ['ios', false],
+    ['android', true],
+    ['ios', true],
+  ] as const)('on %s (tapped: %s) is given no title or text of the push', async (os, tapped) => {
+    mockOS = os;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await handleNotification(shaped(os, PAYLOAD, { title: 'Dr. Lee about your results', userInteraction: tapped }));
+    const written = log.mock.calls.map((args) => format(...args)).join('\n');
+    expect(written).toContain('notification :>> ');
+    expect(written).not.toMatch(/Your visit is confirmed|Dr\. Lee/);
   });
 });
 

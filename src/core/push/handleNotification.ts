@@ -92,7 +92,8 @@ export async function handleNotification(notification: PushNotification | null |
   if (!tapped && isRecord(notification.data) && notification.data[REPOSTED_FLAG]) return;
 
   const payload = readPushPayload(notification);
-  console.log('notification :>> ', notification);
+  // Its title and text may be the participant's own: only what kind of push it was is written.
+  console.log('notification :>> ', tapped ? 'tapped' : 'arrived', payload.entityType || '(no kind)');
 
   if (payload.entityType === NOTIFICATIONS_TYPE.LAB_RESULT) {
     labResultsStore.updateIsUnreadLabResults({ isUnread: true });

@@ -202,7 +202,8 @@ describe('photo upload', () => {
     const putFile = jest.spyOn(apiClient, 'putFile').mockRejectedValue('{"success":false}');
     await expect(profileStore.updatePhoto({ path: 'file:///tmp/me.png', mime: 'image/png' })).resolves.toBe(false);
     expect(snackbar.open).toHaveBeenCalledWith(expect.objectContaining({ type: SNACKBAR_TYPE.ERROR }));
-    expect(log).toHaveBeenCalledWith('error updatePhoto:>> ', '{"success":false}');
+    // The answer itself stays out of the log.
+    expect(log).toHaveBeenCalledWith('error updatePhoto:>> ', 'PUT /mobile/profile/photo refused');
     expect(profileStore.isLoading).toBe(false);
     putFile.mockRestore();
   });

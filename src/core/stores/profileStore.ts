@@ -195,7 +195,8 @@ export const ProfileStoreModel = types
           yield apiClient.putFile('/mobile/profile/photo', form);
           return true;
         } catch (error) {
-          console.log('error updatePhoto:>> ', error);
+          // A refused upload rejects with the answer's text or the request's error event, not an error.
+          console.log('error updatePhoto:>> ', error instanceof Error ? error : 'PUT /mobile/profile/photo refused');
           showNetworkErrorAlert();
           return false;
         } finally {

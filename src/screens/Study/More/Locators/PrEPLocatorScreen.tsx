@@ -6,7 +6,8 @@ import { exactPage } from './stayRules';
 
 const stays = exactPage(PREP_URI);
 const source = { uri: PREP_URI };
-const logMessage = (event: WebViewMessageEvent) => console.log('message :>> ', event);
+// What the page sends may hold what the participant searched for: only that a message came is written.
+const logMessage = (_event: WebViewMessageEvent) => console.log('message :>> from', PREP_URI);
 
 /** The PrEP-provider locator; only its start page stays in the app. */
 export function PrEPLocatorScreen() {
