@@ -8,7 +8,7 @@ const SECOND_EMAIL = 'second@veloma.example';
 const notice = seedNotifications().find((n) => n.participantId === 1201 && n.additionalEntityType === 'Visit')!;
 const VISIT_ROW = `activity-row-${notice.additionalId}`;
 
-// Both tests book the one visit, and each withdraws its request at the end.
+// The tests book the one visit, and each withdraws its request at the end.
 test.describe.configure({ mode: 'serial' });
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -94,5 +94,28 @@ test("a notification opened at sign-in: a visit booked from it, the bell on the 
   await bellOnTimeline(page);
   await expect(shownText(page, 'Notification')).toHaveCount(0);
   await withdrawRequest(page);
+  expect(errors).toEqual([]);
+});
+
+test('a visit booked from its notification: its timeline row opens its details showing the request, not "Schedule"', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page, SECOND_EMAIL);
+  await expect(page.getByText('My Studies')).toBeVisible();
+  await visible(page, 'header-notifications').click();
+  await visible(page, `notification-row-${notice.id}`).click();
+  await page.getByText('Open visit details').click();
+  await bookVisit(page);
+
+  // The details opened from the notification lie under the timeline; the row returns to them.
+  await visible(page, VISIT_ROW).click();
+  await expect(visible(page, 'details-status').getByText(/^Requested on /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Schedule' }).filter({ visible: true })).toHaveCount(0);
+  // Withdrawn from these details, the visit is open to booking again.
+  await visible(page, 'details-status-row').click();
+  await page.getByRole('button', { name: 'Cancel request' }).click();
+  await expect(visible(page, VISIT_ROW)).toContainText('Target date:');
   expect(errors).toEqual([]);
 });

@@ -72,6 +72,8 @@ export const ActivityStoreModel = types
     const current = guard.begin;
     // Only the newest slot load may hand back days: an older month's answer is stale.
     let slotsRequest = 0;
+    // Only the newest details load may land: the screen may have been given another activity meanwhile.
+    let detailsRequest = 0;
 
     return {
       setLocation(location: LocationInstance | LocationSnapshot | undefined) {
@@ -124,7 +126,9 @@ export const ActivityStoreModel = types
 
       /** Loads one activity for the details screen. */
       fetchDetails: flow(function* (id: number) {
-        const isCurrent = current();
+        const isCurrentSession = current();
+        const request = ++detailsRequest;
+        const isCurrent = () => isCurrentSession() && request === detailsRequest;
         self.isDetailsLoading = true;
         self.details = undefined;
         try {

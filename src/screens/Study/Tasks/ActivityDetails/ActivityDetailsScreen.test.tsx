@@ -1,19 +1,32 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 
 import { authorizeAs, startTestServer, type TestServer } from '../../../../../test/server';
 import { navigationService } from '../../../../core/navigation/navigationService';
+import { alertService } from '../../../../core/overlays/alertService';
 import { snackbarService } from '../../../../core/overlays/snackbarService';
 import { studyStore } from '../../../../core/stores/studyStore';
 import { timezoneStore } from '../../../../core/stores/timezoneStore';
 import { activityStore } from '../activityStore';
+import { toScheduleRequest } from '../scheduleTimes';
 import { ActivityDetailsScreen, type ActivityDetailsParams } from './ActivityDetailsScreen';
 
 let server: TestServer;
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const snackbar = { open: jest.fn() };
-const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+const listeners = new Map<string, Set<() => void>>();
+const navigation = {
+  setOptions: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    const set = listeners.get(event) ?? new Set();
+    listeners.set(event, set.add(listener));
+    return () => set.delete(listener);
+  }),
+};
+/** What the navigator tells the screen as another screen covers it, or leaves it in front again. */
+const emit = (event: 'focus' | 'blur') => act(async () => listeners.get(event)?.forEach((listener) => listener()));
 const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
 
 beforeAll(async () => {
@@ -30,9 +43,18 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+const loaded = () => waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+
 async function open(params: ActivityDetailsParams) {
-  await render(<ActivityDetailsScreen navigation={navigation} route={{ params }} />);
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  const view = await render(<ActivityDetailsScreen navigation={navigation} route={{ params }} />);
+  await loaded();
+  return {
+    /** As a navigation that returns to the screen with parameters of its own. */
+    giveParams: async (next: ActivityDetailsParams) => {
+      await view.rerender(<ActivityDetailsScreen navigation={navigation} route={{ params: next }} />);
+      await loaded();
+    },
+  };
 }
 
 const title = () => navigation.setOptions.mock.calls.at(-1)?.[0].title;
@@ -141,6 +163,82 @@ describe('activity details', () => {
     await open({ id: 5101, participantId: 1002, study: { id: 102, name: 'Sleep study' } });
     expect(studyStore.study?.id).toBe(102);
     expect(screen.getByText('Overnight sleep study')).toBeTruthy();
+  });
+});
+
+describe('a study refused on opening from a notification', () => {
+  it.each([
+    [403, "This study doesn't support the mobile application."],
+    [422, 'The study is closed to new visits.'],
+    [404, 'Participant not found.'],
+  ])("with %s shows the server's message and goes back", async (status, message) => {
+    authorizeAs(server, { accountId: 1 });
+    const showAlert = jest.spyOn(alertService, 'showAlert').mockImplementation(() => undefined);
+    server.fault({
+      path: '/mobile/account/assign-study',
+      status,
+      body: { success: false, code: 'refused', message, codeType: 'error' },
+    });
+    await open({ id: 5101, participantId: 1002, study: { id: 102, name: 'Sleep study' } });
+    expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ message }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.queryByText('Overnight sleep study')).toBeNull();
+    showAlert.mockRestore();
+  });
+});
+
+describe('an activity shown again', () => {
+  /** Requests the visit at its first free time next month, as the scheduling step does. */
+  async function requestVisit(activityId: number, locationId: number) {
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const end = new Date(now.getFullYear(), now.getMonth() + 2, 0, 23, 59, 59, 999);
+    const days = await activityStore.fetchSlots({ activityId, visitDuration: 90, locationId, start, end });
+    await activityStore.schedule({ activityId, locationId, ...toScheduleRequest(days![0].slots[0].instant) });
+    return async () => {
+      const item = (await server.call('GET', `/mobile/activity/${activityId}`, { accountId: 1, participantId: 1001 }))
+        .body;
+      await activityStore.cancelRequest({ activityId, id: item.scheduleRequest.id });
+    };
+  }
+
+  it.each([
+    ['returned to by back', async () => emit('focus')],
+    [
+      'returned to by a timeline row',
+      async (shown: Awaited<ReturnType<typeof open>>) => shown.giveParams({ id: 5015 }),
+    ],
+  ])('%s after its visit was requested shows the request, not "Schedule"', async (_way, returnTo) => {
+    const shown = await open({ id: 5015 });
+    expect(screen.getByText('Schedule')).toBeTruthy();
+    // The scheduling step covers the screen and sends the request.
+    await emit('blur');
+    const withdraw = await requestVisit(5015, 301);
+    try {
+      await returnTo(shown);
+      await waitFor(() => expect(within(statusRow()).getByText(/^Requested on /)).toBeTruthy());
+      expect(screen.queryByText('Schedule')).toBeNull();
+    } finally {
+      await withdraw();
+    }
+  });
+
+  it('given the parameters of another activity shows that one under its own title', async () => {
+    const shown = await open({ id: 5015 });
+    await shown.giveParams({ id: 5013 });
+    expect(screen.getByText('Daily symptom diary')).toBeTruthy();
+    expect(screen.queryByText('Week 16 clinic visit')).toBeNull();
+    expect(title()).toBe('Task Details');
+  });
+
+  it('an earlier activity answering after the newer one was asked for is not shown', async () => {
+    server.fault({ path: '/mobile/activity/5015', stallMs: 300 });
+    const view = await render(<ActivityDetailsScreen navigation={navigation} route={{ params: { id: 5015 } }} />);
+    await view.rerender(<ActivityDetailsScreen navigation={navigation} route={{ params: { id: 5013 } }} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(screen.getByText('Daily symptom diary')).toBeTruthy();
+    expect(screen.queryByText('Week 16 clinic visit')).toBeNull();
+    expect(title()).toBe('Task Details');
   });
 });
 

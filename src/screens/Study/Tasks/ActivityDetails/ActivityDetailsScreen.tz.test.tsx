@@ -67,7 +67,7 @@ describe.each(ARRIVALS)('with %s landing while the details are shown', (_what, b
 
     await render(
       <ActivityDetailsScreen
-        navigation={{ setOptions: jest.fn(), goBack: jest.fn() }}
+        navigation={{ setOptions: jest.fn(), goBack: jest.fn(), addListener: () => () => undefined }}
         route={{ params: { id: 5015 } }}
       />,
     );
