@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStillFocused } from '../../core/navigation/useStillFocused';
@@ -41,6 +41,19 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
     });
   }, [navigation]);
 
+  // Back on top after another notification's details took the store's place (a push tapped, the bell inside a
+  // study), the screen loads its own again rather than show nothing.
+  const [returns, setReturns] = useState(0);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (state.loadedId !== undefined && notificationsStore.details?.id !== state.loadedId) {
+          setReturns((count) => count + 1);
+        }
+      }),
+    [navigation, state],
+  );
+
   useEffect(() => {
     let isCurrent = true;
     runInAction(() => {
@@ -61,7 +74,7 @@ export const NotificationDetailsScreen = observer(function NotificationDetailsSc
     return () => {
       isCurrent = false;
     };
-  }, [notificationId, state]);
+  }, [notificationId, returns, state]);
 
   const details = notificationsStore.details;
   const item = details && state.loadedId !== undefined && details.id === state.loadedId ? details : undefined;

@@ -263,6 +263,28 @@ describe("a list's scope", () => {
     expect(screen.getByText(/^task-details /)).toBeOnTheScreen();
   });
 
+  it("details returned to after another notification's details opened above them show their own again", async () => {
+    registerScreen(studyTasksScreens, STUDY_TASKS_SCREENS.DETAILS, standIn('task-details'));
+    await openList(false);
+    const [visit, other] = [
+      { ...notificationsStore.items.find((item) => item.additionalEntityType === 'Visit')! },
+      { ...notificationsStore.items.find((item) => item.additionalEntityType === 'Quiz')! },
+    ];
+    await pressAndSettle(screen.getByTestId(`notification-row-${visit.id}`));
+    await pressAndSettle(await screen.findByText('Open visit details', {}, { timeout: 5000 }));
+    await settleAfter(() =>
+      handleNotification({ userInteraction: true, data: { data: { notificationId: other.id, message: 'x' } } }),
+    );
+    expect(await screen.findByText('Open quiz details', {}, { timeout: 5000 })).toBeOnTheScreen();
+
+    // Back past the study to the details of the visit.
+    await pressAndSettle(lastOf('header-back-cross'));
+    await settleAfter(() => navigationService.goBack());
+    expect(navigationService.currentRouteName).toBe(NOTIFICATIONS_SCREENS.DETAILS);
+    expect(await screen.findByText('Open visit details', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getAllByText(visit.title!).length).toBeGreaterThan(0);
+  });
+
   it('a list opened again with the parameters of a study takes their scope and loads its own rows', async () => {
     await openList(false);
     expect(heldParticipants().size).toBeGreaterThan(1);

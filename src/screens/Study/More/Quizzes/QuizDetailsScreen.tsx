@@ -58,6 +58,8 @@ export const QuizDetailsScreen = observer(function QuizDetailsScreen({ navigatio
   }, [navigation]);
 
   const stillFocused = useStillFocused();
+  // Loaded again whenever a navigation gives the screen parameters anew, also of the same quiz: returned to
+  // after its flow, the quiz may have been taken or have ended meanwhile.
   useEffect(() => {
     const asked = stillFocused();
     quizzesStore.fetchDetails(id).catch((error: unknown) => {
@@ -68,7 +70,7 @@ export const QuizDetailsScreen = observer(function QuizDetailsScreen({ navigatio
         buttons: [{ text: 'OK', primary: true, onPress: () => asked() && navigation.goBack() }],
       });
     });
-  }, [id, navigation, stillFocused]);
+  }, [id, navigation, route.params, stillFocused]);
 
   const details = quizzesStore.details;
   const notice = details && noticeOf(details);

@@ -88,6 +88,20 @@ describe('quiz details', () => {
     );
   });
 
+  it('returned to with parameters of its own shows the quiz as it is now', async () => {
+    const quiz = { id: 1, name: 'Know your study medication', recurrence: 'Weekly', cutOffDays: 2 };
+    server().fault({ path: '/mobile/quiz/1', status: 200, body: { ...quiz, status: 'Active' }, times: 1 });
+    server().fault({ path: '/mobile/quiz/1', status: 200, body: { ...quiz, status: 'Missed' } });
+    await open(QUIZZES_SCREENS.DETAILS, { id: 1, notificationId: 7 });
+    await waitFor(() => expect(isDisabled('Take quiz')).toBe(false));
+    // As the list's row does after the flow found the quiz no longer relevant.
+    await act(async () =>
+      navigationService.navigate(ROUTE.QUIZZES, { screen: QUIZZES_SCREENS.DETAILS, params: { id: 1 } }),
+    );
+    expect(await screen.findByText('Quiz is no longer available.')).toBeTruthy();
+    expect(isDisabled('Take quiz')).toBe(true);
+  });
+
   it('a failed load shows the error and goes back with "OK"', async () => {
     const ref = await open(QUIZZES_SCREENS.LIST);
     await act(async () =>
