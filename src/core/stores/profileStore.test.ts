@@ -6,6 +6,7 @@ import { DEMO_PASSWORD } from '../../../server/seed/core.ts';
 import { authorizeAs, startTestServer, type TestServer } from '../../../test/server';
 import { apiClient } from '../api/apiClient';
 import { NetworkApiError } from '../api/errors';
+import { config } from '../constants/config';
 import { snackbarService, SNACKBAR_TYPE } from '../overlays/snackbarService';
 import { resetAccountStores } from '../session/accountStores';
 import { Address } from './models/Address';
@@ -709,5 +710,64 @@ describe('profile models and enumerations', () => {
     resetAccountStores();
     expect(profileStore.info).toBeUndefined();
     expect(profileStore.profilePhoto).toBeUndefined();
+  });
+});
+
+describe('the loading flag', () => {
+  const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // The upload goes out as a file request, which the tests stand in for: it ends when told.
+  let putFile: jest.SpyInstance | undefined;
+  afterEach(() => putFile?.mockRestore());
+  const upload = () => {
+    putFile = jest.spyOn(apiClient, 'putFile').mockImplementation(() => delay(150).then(() => undefined));
+    return profileStore.updatePhoto({ path: 'file:///tmp/me.png', mime: 'image/png' });
+  };
+  // Answered as done without removing the photo: the next session still has one to load.
+  const removal = (on = server) => {
+    on.fault({ path: '/mobile/profile/photo', method: 'DELETE', stallMs: 150, status: 200, body: {}, times: 1 });
+    return profileStore.deletePhoto();
+  };
+  const sectionLoad = () => {
+    server.fault({ path: '/mobile/profile/info', stallMs: 150, times: 1 });
+    return profileStore.fetchMainInfo();
+  };
+  const stalledNext = () => {
+    server.fault({ path: '/mobile/state/list', stallMs: 700, times: 1 });
+    return profileStore.fetchSites();
+  };
+
+  it.each([
+    ['a photo upload of the ended session', upload, true],
+    ['a photo removal of the ended session', removal, true],
+    ['a section load of the ended session', sectionLoad, true],
+    ['a section load beside another', sectionLoad, false],
+  ])('stays up after %s ends while a newer load runs, until that one ends', async (_case, older, reset) => {
+    asParticipant(1001);
+    const first = older();
+    await delay(20);
+    if (reset) resetAccountStores();
+    const second = stalledNext();
+    await first;
+    expect(profileStore.isLoading).toBe(true);
+    await second;
+    expect(profileStore.isLoading).toBe(false);
+  });
+
+  it('a photo removal of the ended session that ends late leaves the next session’s photo', async () => {
+    // A server of its own: a test above removed the seeded photo.
+    const own = await startTestServer();
+    try {
+      authorizeAs(own, { accountId: 1, participantId: 1001 });
+      const ended = removal(own);
+      await delay(20);
+      resetAccountStores();
+      const photo = await profileStore.fetchPhoto();
+      expect(photo).toMatch(/^data:image\/png;base64,/);
+      await ended;
+      expect(profileStore.profilePhoto).toBe(photo);
+    } finally {
+      await own.close();
+      config.serverUrl = server.url;
+    }
   });
 });

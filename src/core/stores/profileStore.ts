@@ -11,6 +11,7 @@ import { AnswerCheckError, checkAnswer, checkListAnswer } from './models/checkAn
 import { Contacts } from './models/Contacts';
 import { CustomField } from './models/CustomField';
 import { EditableInfo, Info } from './models/Info';
+import { createRunningFlags } from './models/pagedRequests';
 import type { Option } from './models/profileEnumerations';
 import { SOCIAL_MEDIA_LINKS, SocialMedia, SocialMediaRecord } from './models/SocialMedia';
 import { optionalField } from './models/optionalField';
@@ -111,6 +112,10 @@ export const ProfileStoreModel = types
   .actions((self) => {
     // Ended by reset: an answer for the session that ended is dropped, so the next person never sees it.
     const session = createResetGuard();
+    // Counted: a call that ends cannot lower the flag of another still under way, nor one of the next session.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
 
     /**
      * One call with the loading flag around it; a failure is logged and raised again. The work is
@@ -122,15 +127,14 @@ export const ProfileStoreModel = types
     ) {
       return flow(function* (...args: A) {
         const isCurrent = session.begin();
-        self.isLoading = true;
+        const done = running.hold('isLoading');
         try {
           return yield* work(isCurrent, ...args);
         } catch (error) {
           logError(error);
           throw error;
         } finally {
-          // After a reset the flag is the next session's.
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       });
     }
@@ -166,7 +170,7 @@ export const ProfileStoreModel = types
       fetchPhoto: flow(function* () {
         const isCurrent = session.begin();
         self.profilePhoto = undefined;
-        self.isLoading = true;
+        const done = running.hold('isLoading');
         try {
           const answer = (yield apiClient.getBlob('/mobile/profile/photo/download', {
             imageType: getImageType(),
@@ -181,13 +185,13 @@ export const ProfileStoreModel = types
           console.log('profile image load error', error);
           return undefined;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
       /** Uploads a new photo; true when the server took it. A refusal shows the error snackbar. */
       updatePhoto: flow(function* ({ path, mime }: { path: string; mime: string }) {
-        self.isLoading = true;
+        const done = running.hold('isLoading');
         try {
           const form = new FormData();
           const name = nameForImageType(getFileNameFromUri(path), mime);
@@ -200,23 +204,24 @@ export const ProfileStoreModel = types
           showNetworkErrorAlert();
           return false;
         } finally {
-          self.isLoading = false;
+          done();
         }
       }),
 
       /** Deletes the photo; true when done. A failure keeps the photo and shows the error snackbar. */
       deletePhoto: flow(function* () {
-        self.isLoading = true;
+        const isCurrent = session.begin();
+        const done = running.hold('isLoading');
         try {
           yield apiClient.delete('/mobile/profile/photo');
-          self.profilePhoto = undefined;
+          if (isCurrent()) self.profilePhoto = undefined;
           return true;
         } catch (error) {
           console.error('error', error);
           showNetworkErrorAlert();
           return false;
         } finally {
-          self.isLoading = false;
+          done();
         }
       }),
 
@@ -341,6 +346,7 @@ export const ProfileStoreModel = types
 
       reset() {
         session.end();
+        running.clear();
         self.email = undefined;
         self.pushNotification = false;
         self.profilePhoto = undefined;
