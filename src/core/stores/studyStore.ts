@@ -32,23 +32,16 @@ export const StudyStoreModel = types
     // Ended by reset and by every change of study: a feature list asked for another study never lands.
     const studyGuard = createResetGuard();
     // Counted: a load that ends cannot lower the flag of another still under way, nor one of the ended session.
+    // The newest load of each kind holds it: one it replaced, or one for another study, stops holding it.
     const running = createRunningFlags<'isLoading'>((flag, value) => {
       self[flag] = value;
     });
-    // The newest load of each kind holds the flag: one it replaced, or one for another study, stops holding it.
-    const holds = { features: () => {}, about: () => {} };
-    const hold = (kind: keyof typeof holds) => {
-      holds[kind]();
-      const done = running.hold('isLoading');
-      holds[kind] = done;
-      return done;
-    };
 
     return {
       /** Takes a copy: the given study may belong to another store's tree. */
       setStudy(study: StudyInstance | StudySnapshot | null) {
         studyGuard.end();
-        holds.features();
+        running.endNewest('features');
         self.study = study
           ? cast(isStateTreeNode(study) ? getSnapshot(study) : checkAnswer(Study, { ...study }, 'the opened study'))
           : null;
@@ -56,7 +49,7 @@ export const StudyStoreModel = types
 
       getStudyFeatures: flow(function* () {
         const isCurrent = studyGuard.begin();
-        const done = hold('features');
+        const done = running.holdNewest('features', 'isLoading');
         self.studyFeatures.clear();
         try {
           const items = checkListAnswer(StudyFeatureItem, yield apiClient.get(FEATURE_LIST_PATH), FEATURE_LIST_PATH);
@@ -70,7 +63,7 @@ export const StudyStoreModel = types
 
       /** The study's about content (HTML; "" when it has none), or nothing when the load fails or does not fit. */
       fetchAboutStudyInfo: flow(function* () {
-        const done = hold('about');
+        const done = running.holdNewest('about', 'isLoading');
         try {
           const answer = checkAnswer(AboutAnswer, yield apiClient.get(ABOUT_PATH), ABOUT_PATH);
           return answer.content ?? '';

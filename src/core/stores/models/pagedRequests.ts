@@ -38,27 +38,43 @@ export function createPagedRequests() {
  * Loading flags counted per flag, so one call ending cannot clear a flag another still holds. `hold`
  * counts one call and gives the function that ends it; `clear` (a reset) lowers every flag at once, and a
  * call held before it no longer counts when it ends, so it cannot lower a flag that a later call holds.
+ * `holdNewest` holds for the newest call of a kind: the one of that kind held before (replaced, perhaps
+ * hanging) stops counting then, or at `endNewest`.
  */
 export function createRunningFlags<K extends string>(set: (flag: K, value: boolean) => void) {
   const counts = new Map<K, number>();
+  const newest = new Map<string, () => void>();
   let epoch = 0;
   const change = (flag: K, delta: number) => {
     const count = Math.max(0, (counts.get(flag) ?? 0) + delta);
     counts.set(flag, count);
     set(flag, count > 0);
   };
+  const hold = (flag: K): (() => void) => {
+    const started = epoch;
+    let held = true;
+    change(flag, 1);
+    return () => {
+      if (held && started === epoch) change(flag, -1);
+      held = false;
+    };
+  };
+  const endNewest = (kind: string) => {
+    newest.get(kind)?.();
+    newest.delete(kind);
+  };
   return Object.assign((flag: K, delta: 1 | -1) => change(flag, delta), {
-    hold(flag: K): () => void {
-      const started = epoch;
-      let held = true;
-      change(flag, 1);
-      return () => {
-        if (held && started === epoch) change(flag, -1);
-        held = false;
-      };
+    hold,
+    holdNewest(kind: string, flag: K): () => void {
+      endNewest(kind);
+      const done = hold(flag);
+      newest.set(kind, done);
+      return done;
     },
+    endNewest,
     clear() {
       epoch += 1;
+      newest.clear();
       counts.forEach((_count, flag) => change(flag, -Infinity));
     },
   });

@@ -257,3 +257,65 @@ it('returns to its defaults when the session ends', async () => {
   expect(activityStore.details).toBeUndefined();
   expect(activityStore.locations).toHaveLength(0);
 });
+
+describe('the loading flag', () => {
+  const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const slots = (ms: number) => {
+    // The slot path carries the range: the stall is put on the next request, whichever it is.
+    server.fault({ path: '*', stallMs: ms, times: 1 });
+    const { start, end } = nextMonth();
+    return activityStore.fetchSlots({ activityId: 5015, visitDuration: 90, locationId: 301, start, end });
+  };
+  // Answered as sent without booking anything: the seeded timeline stays as other tests read it.
+  const request = (ms: number) => {
+    const path = '/mobile/activity/5015/schedule-request';
+    server.fault({ path, method: 'POST', stallMs: ms, status: 200, body: {}, times: 1 });
+    return activityStore.schedule({
+      activityId: 5015,
+      locationId: 301,
+      scheduleDate: '2030-01-15',
+      startTimeMins: 540,
+    });
+  };
+  const locations = (ms: number) => {
+    server.fault({ path: '/mobile/activity/5015/eligible-location/list', stallMs: ms, times: 1 });
+    return activityStore.fetchLocations(5015);
+  };
+  const timeline = (ms: number) => {
+    server.fault({ path: '/mobile/activity/list', stallMs: ms, times: 1 });
+    return activityStore.fetch();
+  };
+  const settled = (load: Promise<unknown>) =>
+    load.then(
+      () => undefined,
+      () => undefined,
+    );
+
+  it.each([
+    ["a month's slots replaced by another month's", slots, slots],
+    ['a slot load beside a visit request', slots, request],
+    ['a location list beside a visit request', locations, request],
+    ['a timeline reload replaced by another', timeline, timeline],
+  ])('stays up after %s ends while the newer runs, until that one ends', async (_case, older, newer) => {
+    const first = settled(older(150));
+    await delay(20);
+    const second = settled(newer(700));
+    await first;
+    expect(activityStore.isLoading).toBe(true);
+    await second;
+    expect(activityStore.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a month's slots replaced by another month's", slots],
+    ['a location list asked for again', locations],
+    ['a timeline reload replaced by another', timeline],
+  ])('falls when the load after %s ends, though the replaced one still hangs', async (_case, load) => {
+    const first = settled(load(700));
+    await delay(20);
+    await settled(load(150));
+    expect(activityStore.isLoading).toBe(false);
+    await first;
+    expect(activityStore.isLoading).toBe(false);
+  });
+});

@@ -15,6 +15,7 @@ import { apiClient } from '../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../core/session/accountStores';
 import { listStatusField, loadList } from '../../../core/stores/models/ListStatus';
 import { assertFits, checkAnswer } from '../../../core/stores/models/checkAnswer';
+import { createRunningFlags } from '../../../core/stores/models/pagedRequests';
 import { timezoneStore } from '../../../core/stores/timezoneStore';
 import { formatDateToUTC } from '../../../core/time';
 import { Arm, TimelineArm, type ArmSnapshot } from './models/Arm';
@@ -72,6 +73,11 @@ export const ActivityStoreModel = types
     const current = guard.begin;
     // Only the newest slot load may hand back days: an older month's answer is stale.
     let slotsRequest = 0;
+    // Counted: a call that ends cannot lower the flag of another still under way (a visit request while a
+    // month loads), nor one of the next session. A load that a newer one of its kind replaced stops holding it.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
     // Only the newest details load may land: the screen may have been given another activity meanwhile.
     let detailsRequest = 0;
 
@@ -85,6 +91,7 @@ export const ActivityStoreModel = types
       reset() {
         guard.end();
         slotsRequest += 1;
+        running.clear();
         [...self.arms].forEach((arm) => detach(arm));
         self.listStatus.clear();
         self.details = undefined;
@@ -97,7 +104,7 @@ export const ActivityStoreModel = types
       /** Loads the timeline; the arms held stay until an answer that fitted replaces them. */
       fetch: flow(function* () {
         const isCurrent = current();
-        self.isLoading = true;
+        const done = running.holdNewest('timeline', 'isLoading');
         try {
           yield* loadList(
             self.listStatus,
@@ -120,7 +127,7 @@ export const ActivityStoreModel = types
             },
           );
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
@@ -167,7 +174,7 @@ export const ActivityStoreModel = types
       /** Loads the locations at which a visit may take place. */
       fetchLocations: flow(function* (activityId: number) {
         const isCurrent = current();
-        self.isLoading = true;
+        const done = running.holdNewest('locations', 'isLoading');
         self.location = undefined;
         self.locations.clear();
         try {
@@ -184,7 +191,7 @@ export const ActivityStoreModel = types
           log(error);
           throw error;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
@@ -193,9 +200,8 @@ export const ActivityStoreModel = types
        * newer slot load has started meanwhile: that answer belongs to a range no longer shown.
        */
       fetchSlots: flow(function* ({ activityId, visitDuration, locationId, start, end }: FetchSlotsParams) {
-        const isCurrent = current();
         const request = ++slotsRequest;
-        self.isLoading = true;
+        const done = running.holdNewest('slots', 'isLoading');
         try {
           // A day wider on each side: a window at the range's edge may start on another UTC day than the
           // zone's day it belongs to, and servers differ in which of its days they file it under.
@@ -212,14 +218,13 @@ export const ActivityStoreModel = types
           if (request !== slotsRequest) return null;
           throw error;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
       /** Sends a visit request. */
       schedule: flow(function* ({ activityId, locationId, scheduleDate, startTimeMins }: ScheduleParams) {
-        const isCurrent = current();
-        self.isLoading = true;
+        const done = running.hold('isLoading');
         try {
           yield apiClient.post(`/mobile/activity/${activityId}/schedule-request`, {
             locationId,
@@ -230,21 +235,20 @@ export const ActivityStoreModel = types
           log(error);
           throw error;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
       /** Withdraws a visit request. */
       cancelRequest: flow(function* ({ activityId, id }: { activityId: number; id: number | undefined }) {
-        const isCurrent = current();
-        self.isLoading = true;
+        const done = running.hold('isLoading');
         try {
           yield apiClient.delete(`/mobile/activity/${activityId}/schedule-request`, { id });
         } catch (error) {
           log(error);
           throw error;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
     };
