@@ -218,6 +218,11 @@ afterEach(() => {
 
 const settle = (loads: unknown[]) => Promise.allSettled(loads);
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The store's own flags: its fields that hold a boolean. */
+const flags = (store: Store) =>
+  Object.fromEntries(
+    Object.entries(getSnapshot(node(store)) as object).filter(([, value]) => typeof value === 'boolean'),
+  );
 
 describe('the reset of every store of a participant’s data', () => {
   const registered = registeredStores();
@@ -237,6 +242,29 @@ describe('the reset of every store of a participant’s data', () => {
       expect(getSnapshot(node(store))).not.toEqual(fresh);
       store.reset();
       expect(getSnapshot(node(store))).toEqual(fresh);
+    },
+  );
+
+  it.each(RUNS)(
+    '%s: loads that end while the same loads asked for again still run leave their flags up',
+    async (_name, store, run) => {
+      await settle([dashboardStore.fetch(), quizzesStore.fetch()]);
+      await settle(run());
+      await settle(run());
+      server.fault({ path: '*', stallMs: 150 });
+      const older = run();
+      await delay(20);
+      server.faults.clear();
+      server.fault({ path: '*', stallMs: 1500 });
+      const newer = run();
+      const started = flags(store);
+      try {
+        await Promise.race([settle(older), delay(800)]);
+        expect(flags(store)).toEqual(started);
+      } finally {
+        server.faults.clear();
+        await settle([...older, ...newer]);
+      }
     },
   );
 

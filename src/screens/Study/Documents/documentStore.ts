@@ -70,6 +70,7 @@ export const DocumentStoreModel = types
     // Overlapping reloads: only the newest answer lands, and the loader follows the newest, so an
     // older request that hangs cannot hold it once a retry has answered.
     let lastFetch = 0;
+    let lastTypes = 0;
     const resetGuard = createResetGuard();
     // The running upload's switch: discarding the form or ending the session stops the transfer.
     let runningUpload: AbortController | undefined;
@@ -100,6 +101,7 @@ export const DocumentStoreModel = types
       }),
 
       fetchTypeList: flow(function* () {
+        const request = ++lastTypes;
         const isCurrent = resetGuard.begin();
         self.isTypesLoading = true;
         try {
@@ -112,7 +114,7 @@ export const DocumentStoreModel = types
         } catch (error) {
           log(error);
         } finally {
-          if (isCurrent()) self.isTypesLoading = false;
+          if (isCurrent() && request === lastTypes) self.isTypesLoading = false;
         }
       }),
 

@@ -4,6 +4,7 @@ import { apiClient } from '../../../../core/api/apiClient';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { getList, listStatusField, loadList } from '../../../../core/stores/models/ListStatus';
+import { createRunningFlags } from '../../../../core/stores/models/pagedRequests';
 import { Category, type CategorySnapshot } from './models/Category';
 
 export const HealthResourcesModel = types
@@ -30,12 +31,17 @@ export const HealthResourcesModel = types
   .actions((self) => {
     // Ended by reset: an answer that arrives after it belongs to a closed screen or an ended session.
     const guard = createResetGuard();
+    // Counted, newest first: a load asked for again leaves the flag to the newer one, and an older one that
+    // ends or hangs can neither lower nor hold it; a load of the ended session leaves it alone.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
     let detailsRequest = 0;
 
     return {
       fetch: flow(function* () {
         const isCurrent = guard.begin();
-        self.isLoading = true;
+        const done = running.holdNewest('list', 'isLoading');
         try {
           yield* loadList(
             self.listStatus,
@@ -47,7 +53,7 @@ export const HealthResourcesModel = types
             },
           );
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
@@ -72,6 +78,7 @@ export const HealthResourcesModel = types
 
       reset() {
         guard.end();
+        running.clear();
         detailsRequest += 1;
         self.items.clear();
         self.listStatus.clear();

@@ -3,6 +3,7 @@ import { cast, flow, getSnapshot, types, type Instance } from 'mobx-state-tree';
 import { apiClient } from '../../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
+import { createRunningFlags } from '../../../../core/stores/models/pagedRequests';
 import { Answer, type AnswerSnapshot } from './models/Answer';
 import { QuizResults, type QuizResultsSnapshot } from './models/QuizResults';
 import { questionsStore } from './questionsStore';
@@ -37,6 +38,11 @@ export const AnswersModel = types
   .actions((self) => {
     // Ended by reset: a publish of a flow that was left must not touch the next one.
     const flowGuard = createResetGuard();
+    // Counted, newest first: a load asked for again leaves the flag to the newer one, and an older one that
+    // ends or hangs can neither lower nor hold it; a load of the ended session leaves it alone.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
 
     return {
       pushAnswer(answer: AnswerSnapshot) {
@@ -47,7 +53,7 @@ export const AnswersModel = types
 
       pushResults: flow(function* () {
         const isCurrent = flowGuard.begin();
-        self.isLoading = true;
+        const done = running.holdNewest('publish', 'isLoading');
         try {
           const path = `/mobile/quiz/${quizzesStore.currentQuizId}/publish-result`;
           const answer: unknown = yield apiClient.post(path, { questions: self.getPreparedForPublish() });
@@ -60,12 +66,13 @@ export const AnswersModel = types
           if (!isCurrent()) return undefined;
           throw error;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
       reset() {
         flowGuard.end();
+        running.clear();
         self.answers.clear();
         self.isLoading = false;
       },

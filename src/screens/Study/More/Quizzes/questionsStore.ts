@@ -4,6 +4,7 @@ import { apiClient } from '../../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkListAnswer } from '../../../../core/stores/models/checkAnswer';
 import { listStatusField } from '../../../../core/stores/models/ListStatus';
+import { createRunningFlags } from '../../../../core/stores/models/pagedRequests';
 import type { AnswerSnapshot } from './models/Answer';
 import { Question, type QuestionSnapshot } from './models/Question';
 import { quizStepsStore } from './quizStepsStore';
@@ -31,11 +32,16 @@ export const QuestionsModel = types
   .actions((self) => {
     // Ended by reset: the questions of a flow that was left must not land in the next one.
     const flowGuard = createResetGuard();
+    // Counted, newest first: a load asked for again leaves the flag to the newer one, and an older one that
+    // ends or hangs can neither lower nor hold it; a load of the ended session leaves it alone.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
 
     return {
       fetch: flow(function* (quizId: number) {
         const isCurrent = flowGuard.begin();
-        self.isLoading = true;
+        const done = running.holdNewest('questions', 'isLoading');
         try {
           const path = `/mobile/quiz/${quizId}/quiz-question/list`;
           // An answer without a list of items is a failed load, not a quiz without questions.
@@ -49,12 +55,13 @@ export const QuestionsModel = types
           if (isCurrent()) self.listStatus.fail();
           throw error;
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
       reset() {
         flowGuard.end();
+        running.clear();
         self.items.clear();
         self.isLoading = false;
         self.listStatus.clear();

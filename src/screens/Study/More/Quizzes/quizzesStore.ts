@@ -4,6 +4,7 @@ import { apiClient } from '../../../../core/api/apiClient';
 import { createResetGuard, registerAccountStore } from '../../../../core/session/accountStores';
 import { checkAnswer } from '../../../../core/stores/models/checkAnswer';
 import { getList, listStatusField, loadList } from '../../../../core/stores/models/ListStatus';
+import { createRunningFlags } from '../../../../core/stores/models/pagedRequests';
 import { Quiz, type QuizInstance, type QuizSnapshot } from './models/Quiz';
 
 const log = (error: unknown) => console.log('error :>> ', error);
@@ -40,13 +41,18 @@ export const QuizzesModel = types
   .actions((self) => {
     // Ended by reset: an answer for a session or list that has ended is dropped.
     const guard = createResetGuard();
+    // Counted, newest first: a load asked for again leaves the flag to the newer one, and an older one that
+    // ends or hangs can neither lower nor hold it; a load of the ended session leaves it alone.
+    const running = createRunningFlags<'isLoading'>((flag, value) => {
+      self[flag] = value;
+    });
     // Only the newest details load may land; an older quiz's answer is stale.
     let detailsRequest = 0;
 
     return {
       fetch: flow(function* () {
         const isCurrent = guard.begin();
-        self.isLoading = true;
+        const done = running.holdNewest('list', 'isLoading');
         try {
           yield* loadList(
             self.listStatus,
@@ -55,7 +61,7 @@ export const QuizzesModel = types
             (items) => (self.items = cast(items as QuizSnapshot[])),
           );
         } finally {
-          if (isCurrent()) self.isLoading = false;
+          done();
         }
       }),
 
@@ -82,6 +88,7 @@ export const QuizzesModel = types
 
       reset() {
         guard.end();
+        running.clear();
         detailsRequest += 1;
         self.items.clear();
         self.listStatus.clear();
