@@ -39,12 +39,15 @@ export const ReminderListScreen = observer(function ReminderListScreen({ navigat
     hasLoaded.current = true;
   };
 
+  // A load that a tab change overtook leaves the loader to the newer one.
+  const loads = useRef(0);
   const firstLoad = async () => {
+    const load = ++loads.current;
     runInAction(() => (state.isLoading = true));
     try {
       await fetchFirstPage();
     } finally {
-      runInAction(() => (state.isLoading = false));
+      if (load === loads.current) runInAction(() => (state.isLoading = false));
     }
   };
 

@@ -177,6 +177,17 @@ describe('reminder list', () => {
     expect(screen.queryByText('Evening dose')).toBeNull();
   });
 
+  it('a tab chosen while the first tab still loads keeps the loader until its own list has come', async () => {
+    server.fault({ path: '/mobile/reminder/list', stallMs: 300, times: 1 });
+    server.fault({ path: '/mobile/reminder/list', stallMs: 900, times: 1 });
+    await openList();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Not active' }));
+    // Past the first tab's answer, still inside the second's wait.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.queryByTestId('reminder-list')).toBeNull();
+    expect(await screen.findByText('Symptom diary', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
   it('the back button empties the store and leaves', async () => {
     await openList();
     await waitFor(() => expect(remindersStore.items.length).toBeGreaterThan(0));
