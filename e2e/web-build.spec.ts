@@ -97,6 +97,8 @@ test('the first screen loads none of the code that only later screens use', asyn
   const laterOnly = {
     'user-agent parser (device facts for support mails)': 'Mobile Safari',
     'tab navigator (an open study)': 'tabBarActiveTintColor',
+    // Nothing draws from XML text; the icons are element trees.
+    "the svg package's XML parser": 'Unexpected end of input',
   };
   for (const [what, marker] of Object.entries(laterOnly)) expect(code.includes(marker), what).toBe(false);
 });
