@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { registerScreen, restoreScreens, standIn } from '../../../test/navigation';
+import { registerScreen, restoreScreens, settle, settleAfter, standIn } from '../../../test/navigation';
 import { startTestServer, type TestServer } from '../../../test/server';
 import { App } from '../../App';
 import { authScreens } from '../navigation/RootNavigator';
@@ -27,6 +27,8 @@ afterEach(() => {
 it('the root mounts the alert above the app: a primary button spins while its action runs', async () => {
   await render(<App />);
   await waitFor(() => expect(screen.getByText(/^sign-in/)).toBeTruthy());
+  // The stack's first transition ends inside act, not during a later step.
+  await settle(50);
 
   let finish = () => {};
   const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
@@ -45,6 +47,6 @@ it('the root mounts the alert above the app: a primary button spins while its ac
   expect(screen.getByTestId('custom-alert-button-0-spinner')).toBeTruthy();
   expect(screen.getByTestId('custom-alert-button-1').props.accessibilityState).toMatchObject({ disabled: true });
 
-  await act(async () => finish());
+  await settleAfter(() => finish());
   expect(screen.queryByText('Log out?')).toBeNull();
 });
