@@ -51,10 +51,6 @@ export function pagedListModel<IT extends IAnyModelType>(name: string, Item: IT,
         self[flag] = value;
       });
       return {
-        /** Counts a running request under one of the loading flags. */
-        setRunning(flag: 'isLoading' | 'isMoreLoading', delta: 1 | -1) {
-          setRunning(flag, delta);
-        },
         /** Counts a running request under one of the loading flags; the function returned ends it. */
         holdRunning(flag: 'isLoading' | 'isMoreLoading'): () => void {
           return setRunning.hold(flag);
